@@ -1,0 +1,24 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+
+import { lockPortrait, styleNavigationBar } from '@/core/platform/system_bars';
+import { Orvane } from '@/orvane';
+
+let prepared = false;
+
+function prepareWindow(): void {
+  if (prepared) return;
+  prepared = true;
+  lockPortrait();
+  styleNavigationBar();
+}
+
+export function Main(): React.JSX.Element {
+  prepareWindow();
+  return (
+    <>
+      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <Orvane />
+    </>
+  );
+}
