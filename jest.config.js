@@ -21,7 +21,7 @@ const rnDeps = [
   '@material/material-color-utilities',
 ];
 const transformIgnorePatterns = [
-  `node_modules/(?!(${[...rnDeps, ...esmDeps].join('|')})/)`,
+  `node_modules/(?!(${[...rnDeps, ...esmDeps].join('|')}))`,
 ];
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',

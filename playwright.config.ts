@@ -34,6 +34,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DEV_SHOP_STATIC_DIR: 'dist' },
+    env: { PORT: String(port), DEV_SHOP_STATIC_DIR: process.env.WEB_DIST ?? 'dist' },
   },
 });

@@ -27,3 +27,10 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// Fonts count as loaded, so icon components render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));

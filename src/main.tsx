@@ -17,7 +17,7 @@ export function Main(): React.JSX.Element {
   prepareWindow();
   return (
     <>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
       <Orvane />
     </>
   );

@@ -1,0 +1,51 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { createDevShop } from './core';
+import { startDevShop } from './server';
+
+function port(): number {
+  const text = process.env.PORT ?? '8787';
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value > 65535) {
+    console.error(`PORT must be a number from 0 to 65535, got "${text}"`);
+    process.exit(1);
+  }
+  return value;
+}
+
+function staticDir(): string | undefined {
+  const given = process.env.DEV_SHOP_STATIC_DIR;
+  if (given) return resolve(given);
+  const dist = resolve('dist');
+  return existsSync(dist) ? dist : undefined;
+}
+
+async function main(): Promise<void> {
+  const shop = createDevShop({
+    demoEmail: process.env.DEV_SHOP_EMAIL,
+    demoPassword: process.env.DEV_SHOP_PASSWORD,
+    otpCode: process.env.DEV_SHOP_OTP,
+    demoPhone: process.env.DEV_SHOP_PHONE,
+    onOtpSent: (phone, code) => console.log(`one-time code for +91 ${phone}: ${code}`),
+  });
+  const dir = staticDir();
+  const server = await startDevShop({ port: port(), shop, staticDir: dir });
+  const { demo } = shop;
+  console.log(`Orvane dev shop listening on ${server.url}`);
+  console.log(`  api:     ${server.url}/api/v1/`);
+  console.log(`  storage: ${server.url}/storage/`);
+  console.log(dir ? `  web app: ${dir}` : '  web app: none (build it into dist/ to serve it here)');
+  console.log(`demo account: ${demo.email} / ${demo.password} (phone ${demo.phone})`);
+  console.log(`one-time code: ${demo.otpCode}`);
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,21 @@
+/** The app's timers and animation lengths, in milliseconds. */
+export const AppDurations = {
+  popupSlideIn: 350,
+  defaultPopupSeconds: 3,
+  loginBubble: 3000,
+  bottomNavBubble: 4000,
+  splashWait: 3000,
+  bannerInterval: 3000,
+  bannerPageChange: 300,
+  categoryMarqueeLoop: 18000,
+  dealsCountdownTick: 1000,
+  orderSuccessDelay: 1000,
+  feedbackSubmit: 1000,
+  feedbackClose: 1200,
+  locationLookupLimit: 15000,
+  celebration: 6000,
+  headerRingTurn: 2000,
+  sheetSlide: 250,
+  skeletonPulse: 900,
+  dotsCycle: 1200,
+} as const;
