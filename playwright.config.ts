@@ -34,6 +34,10 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DEV_SHOP_STATIC_DIR: process.env.WEB_DIST ?? 'dist' },
+    env: {
+      PORT: String(port),
+      DEV_SHOP_STATIC_DIR: process.env.WEB_DIST ?? 'dist',
+      DEV_SHOP_ALLOW_RESET: '1',
+    },
   },
 });

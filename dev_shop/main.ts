@@ -29,6 +29,15 @@ async function main(): Promise<void> {
     demoPhone: process.env.DEV_SHOP_PHONE,
     onOtpSent: (phone, code) => console.log(`one-time code for +91 ${phone}: ${code}`),
   });
+  // Browser journeys start each test from the seeded state; off unless asked for.
+  const allowReset = (): void => {
+    shop.override('POST', 'dev/reset', () => {
+      shop.reset();
+      allowReset();
+      return Response.json({ success: true, message: 'Reset to the seeded state' });
+    });
+  };
+  if (process.env.DEV_SHOP_ALLOW_RESET === '1') allowReset();
   const dir = staticDir();
   const server = await startDevShop({ port: port(), shop, staticDir: dir });
   const { demo } = shop;

@@ -14,7 +14,8 @@ export const test = base.extend<Fixtures>({
       (url) => url.hostname !== '127.0.0.1',
       (route) => route.abort(),
     );
-    await page.request.post('/api/v1/dev/reset').catch(() => undefined);
+    const reset = await page.request.post('/api/v1/dev/reset');
+    expect(reset.ok(), 'dev shop reset').toBe(true);
     await use(errors);
     expect(errors, 'console errors').toEqual([]);
   },
