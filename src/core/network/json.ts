@@ -18,13 +18,7 @@ export class JsonReal {
 
 /** A decoded JSON value: integers are `number`, reals are `JsonReal`. */
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | JsonReal
-  | string
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+  null | boolean | number | JsonReal | string | JsonValue[] | { [key: string]: JsonValue };
 
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -45,24 +39,33 @@ function isIntegerText(text: string): boolean {
   return !/[.eE]/.test(text);
 }
 
-/** Decodes JSON text; integers become numbers, reals become `JsonReal`. */
+/**
+ * Decodes JSON text; integers become numbers, reals become `JsonReal`. A repeated key
+ * keeps its last value, as every other JSON reader does.
+ */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, (numberText: string) =>
-    isIntegerText(numberText)
-      ? Number(numberText)
-      : new JsonReal(Number(numberText), numberText),
-  ) as JsonValue;
+  return parse(text, null, {
+    parseNumber: (numberText: string) =>
+      isIntegerText(numberText) ? Number(numberText) : new JsonReal(Number(numberText), numberText),
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }
 
 /** Encodes a value as JSON text, writing `JsonReal` values as reals (500.0). */
 export function encodeJson(value: unknown): string {
   return (
-    stringify(value, undefined, undefined, [
-      {
-        test: (v: unknown) => v instanceof JsonReal,
-        stringify: (v: unknown) => realText((v as JsonReal).value),
-      },
-    ]) ?? 'null'
+    stringify(
+      value,
+      // JSON has no NaN or Infinity: like plain numbers, such reals go out as null.
+      (_key: string, v: unknown) => (v instanceof JsonReal && !Number.isFinite(v.value) ? null : v),
+      undefined,
+      [
+        {
+          test: (v: unknown) => v instanceof JsonReal,
+          stringify: (v: unknown) => realText((v as JsonReal).value),
+        },
+      ],
+    ) ?? 'null'
   );
 }
 

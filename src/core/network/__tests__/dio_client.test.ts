@@ -1,0 +1,307 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { startDevShop } from '../../../../dev_shop/server';
+import type { DevShopServer } from '../../../../dev_shop/server';
+import { useServerOrigin } from '@/core/config';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { NetworkException, StatusCodeType, statusCodeTypeText } from '@/core/network/api_exception';
+import { DioClient } from '@/core/network/dio_client';
+import { JsonReal, real } from '@/core/network/json';
+import type { JsonValue } from '@/core/network/json';
+
+let server: DevShopServer;
+
+beforeAll(async () => {
+  server = await startDevShop({ port: 0, quiet: true });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.shop.reset();
+  useServerOrigin(server.url);
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('auth_token');
+});
+
+const asIs = (body: JsonValue): JsonValue => body;
+
+function answer(status: number, body: string, contentType = 'application/json'): () => Response {
+  return () => new Response(body, { status, headers: { 'Content-Type': contentType } });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<NetworkException> {
+  const error: unknown = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof NetworkException)) throw new Error(`expected a NetworkException`);
+  return error;
+}
+
+/** A port on 127.0.0.1 that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((done) => probe.close(() => done()));
+  return port;
+}
+
+describe('failed exchanges', () => {
+  it.each([
+    {
+      name: '422 with a message and field errors: the message wins',
+      status: 422,
+      body: '{"message":"The email has already been taken.","errors":{"email":["Taken."]}}',
+      expected: [422, 'The email has already been taken.', StatusCodeType.undefined],
+    },
+    {
+      name: '422 with field errors only: the first text of the first list',
+      status: 422,
+      body: '{"errors":{"phone":["The phone is invalid.","Too short."],"name":["Required."]}}',
+      expected: [422, 'The phone is invalid.', StatusCodeType.undefined],
+    },
+    {
+      name: 'first errors value empty: later values are not looked at',
+      status: 422,
+      body: '{"errors":{"phone":[],"name":["Required."]}}',
+      expected: [422, 'Something went wrong', StatusCodeType.undefined],
+    },
+    {
+      name: 'first errors value empty, but an "error" text',
+      status: 400,
+      body: '{"errors":{"phone":[]},"error":"Bad phone"}',
+      expected: [400, 'Bad phone', StatusCodeType.badRequest],
+    },
+    {
+      name: 'a number as the first error: its decimal text',
+      status: 422,
+      body: '{"errors":{"code":[1200.0, "x"]}}',
+      expected: [422, '1200.0', StatusCodeType.undefined],
+    },
+    {
+      name: 'a message of another type is passed over',
+      status: 404,
+      body: '{"message":42,"data":{"message":["no"]},"error":"Not here"}',
+      expected: [404, 'Not here', StatusCodeType.notFound],
+    },
+    {
+      name: 'an empty message is kept',
+      status: 401,
+      body: '{"message":""}',
+      expected: [401, '', StatusCodeType.unauthorized],
+    },
+    {
+      name: '200 with success false and a message in data',
+      status: 200,
+      body: '{"success":false,"data":{"message":"Coupon expired"}}',
+      expected: [200, 'Coupon expired', StatusCodeType.undefined],
+    },
+    {
+      name: '200 with only success false',
+      status: 200,
+      body: '{"success":false}',
+      expected: [200, 'Something went wrong', StatusCodeType.undefined],
+    },
+    {
+      name: 'an HTML error page',
+      status: 500,
+      body: '<!doctype html><html><body><h1>Server Error</h1></body></html>',
+      expected: [500, 'Something went wrong', StatusCodeType.serverError],
+    },
+  ])('$name', async ({ status, body, expected }) => {
+    server.shop.override('GET', 'probe', answer(status, body));
+
+    const error = await failureOf(new DioClient().request('GET', asIs, 'probe'));
+
+    expect([error.statusCode, error.errorMsg, error.statusCodeType]).toEqual(expected);
+    expect(String(error)).toBe(expected[1]);
+    expect(error.message).toBe(expected[1]);
+  });
+
+  it('turns a refused connection into a network error', async () => {
+    useServerOrigin(`http://127.0.0.1:${await closedPort()}`);
+
+    const error = await failureOf(new DioClient().request('GET', asIs, 'home'));
+
+    expect([error.statusCode, error.errorMsg, error.statusCodeType]).toEqual([
+      408,
+      'Network error. Check internet connection',
+      StatusCodeType.clientTimeout,
+    ]);
+    expect(statusCodeTypeText(error.statusCodeType)).toBe('StatusCodeType.clientTimeout');
+  });
+
+  it('gives up on a server that accepts and never answers', async () => {
+    server.shop.override('GET', 'probe', () => new Promise<Response>(() => {}));
+
+    const error = await failureOf(new DioClient({ timeoutMs: 200 }).request('GET', asIs, 'probe'));
+
+    expect([error.statusCode, error.errorMsg]).toEqual([
+      408,
+      'Network error. Check internet connection',
+    ]);
+  });
+
+  it('bounds the whole exchange, also when an answer trickles in', async () => {
+    const trickle = createHttpServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('[');
+      const drip = setInterval(() => response.write(' '), 20);
+      // Finishes well after the limit, so a client without one ends with a whole body.
+      const end = setTimeout(() => response.end(']'), 1500);
+      response.on('close', () => {
+        clearInterval(drip);
+        clearTimeout(end);
+      });
+    });
+    await new Promise<void>((done) => trickle.listen(0, '127.0.0.1', done));
+    useServerOrigin(`http://127.0.0.1:${(trickle.address() as AddressInfo).port}`);
+    try {
+      const error = await failureOf(new DioClient({ timeoutMs: 200 }).request('GET', asIs, 'home'));
+      expect(error.statusCode).toBe(408);
+    } finally {
+      trickle.closeAllConnections();
+      await new Promise<void>((done) => trickle.close(() => done()));
+    }
+  });
+});
+
+describe('successful exchanges', () => {
+  it.each([
+    ['success true', '{"success":true,"data":[]}', { success: true, data: [] }],
+    ['success null', '{"success":null}', { success: null }],
+    ['success as text', '{"success":"false"}', { success: 'false' }],
+    ['a list body', '[{"id":1},{"id":2}]', [{ id: 1 }, { id: 2 }]],
+  ])('hands the whole body to the parser: %s', async (_case, body, parsed) => {
+    server.shop.override('GET', 'probe', answer(200, body));
+
+    expect(await new DioClient().request('GET', asIs, 'probe')).toEqual(parsed);
+  });
+
+  it('lets an error of the parser pass unchanged', async () => {
+    server.shop.override('GET', 'probe', answer(200, '[1,2]'));
+    const fault = new TypeError('expected an object');
+
+    await expect(
+      new DioClient().request(
+        'GET',
+        () => {
+          throw fault;
+        },
+        'probe',
+      ),
+    ).rejects.toBe(fault);
+  });
+
+  it('keeps integers and reals apart', async () => {
+    server.shop.override('GET', 'probe', answer(200, '{"a":499,"b":499.0}'));
+
+    const body = await new DioClient().request('GET', asIs, 'probe');
+
+    expect(body).toEqual({ a: 499, b: expect.any(JsonReal) });
+    expect(String((body as { b: JsonReal }).b)).toBe('499.0');
+  });
+});
+
+describe('what goes out', () => {
+  it('sends a JSON body with reals, key order and nulls kept', async () => {
+    let seen: { type: string | null; text: string } | undefined;
+    server.shop.override('POST', 'probe', async (request) => {
+      seen = { type: request.headers.get('content-type'), text: await request.text() };
+      return Response.json({ success: true });
+    });
+
+    await new DioClient().request('POST', asIs, 'probe', {
+      body: { quantity: 2, amount: real(500), variant_id: null, note: 'a "gift"' },
+    });
+
+    expect(seen).toEqual({
+      type: 'application/json',
+      text: '{"quantity":2,"amount":500.0,"variant_id":null,"note":"a \\"gift\\""}',
+    });
+  });
+
+  it('writes query values in the map order, reals as 500.0', async () => {
+    let query = '';
+    server.shop.override('GET', 'probe', (request) => {
+      query = new URL(request.url).search;
+      return Response.json({ success: true });
+    });
+
+    await new DioClient().request('GET', asIs, 'probe', {
+      queryParameters: { sort: 'price low', page: 2, max_price: real(500), in_stock: true },
+    });
+
+    expect(query).toBe('?sort=price%20low&page=2&max_price=500.0&in_stock=true');
+  });
+
+  it('sends a form as multipart with its own boundary', async () => {
+    let seen = { type: '', text: '' };
+    server.shop.override('POST', 'probe', async (request) => {
+      seen = { type: request.headers.get('content-type') ?? '', text: await request.text() };
+      return Response.json({ success: true });
+    });
+    const form = new FormData();
+    form.append('avatar', new Blob(['png-bytes'], { type: 'image/png' }), 'me.png');
+
+    await new DioClient().request('POST', asIs, 'probe', { body: form });
+
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(seen.type)?.[1];
+    expect(boundary).toBeDefined();
+    expect(seen.text).toContain(`--${boundary}\r\n`);
+    expect(seen.text).toContain('name="avatar"; filename="me.png"');
+    expect(seen.text).toContain('\r\n\r\npng-bytes\r\n');
+  });
+
+  it('adds the bearer token from the next request after a sign-in, and none for a guest', async () => {
+    const seen: (string | null)[] = [];
+    server.shop.override('GET', 'probe', (request) => {
+      seen.push(request.headers.get('authorization'));
+      return Response.json({ success: true });
+    });
+    const client = new DioClient();
+
+    await client.request('GET', asIs, 'probe');
+    await LocalePreferences.saveUserData({
+      token: 'tok-9',
+      userId: 9,
+      name: 'Ravi',
+      email: 'ravi@example.com',
+      phone: '9000000009',
+      avatarUrl: '',
+      role: null,
+      walletBalance: 0,
+      referralCode: '',
+    });
+    await client.request('GET', asIs, 'probe');
+    await LocalePreferences.clearUserData();
+    await client.request('GET', asIs, 'probe');
+
+    expect(seen).toEqual([null, 'Bearer tok-9', null]);
+  });
+
+  it('sends an empty token as no header and a failed token read as a guest', async () => {
+    const seen: (string | null)[] = [];
+    server.shop.override('GET', 'probe', (request) => {
+      seen.push(request.headers.get('authorization'));
+      return Response.json({ success: true });
+    });
+    const client = new DioClient();
+
+    await SecureStore.setItemAsync('auth_token', '');
+    await client.request('GET', asIs, 'probe');
+    const read = jest
+      .spyOn(LocalePreferences, 'getToken')
+      .mockRejectedValueOnce(new Error('key store locked'));
+    await client.request('GET', asIs, 'probe');
+    read.mockRestore();
+
+    expect(seen).toEqual([null, null]);
+  });
+});

@@ -1,0 +1,160 @@
+import { create, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import { AppConfig } from '@/core/config';
+import { logger } from '@/core/helper/logger';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { NetworkException } from '@/core/network/api_exception';
+import {
+  JsonReal,
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  numText,
+  queryText,
+} from '@/core/network/json';
+import type { JsonValue, QueryValue } from '@/core/network/json';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestOptions {
+  body?: Record<string, unknown> | FormData;
+  queryParameters?: Record<string, QueryValue>;
+}
+
+const DEFAULT_TIMEOUT_MS = 120_000;
+const NO_ANSWER_MESSAGE = 'Network error. Check internet connection';
+const FALLBACK_MESSAGE = 'Something went wrong';
+
+function isSuccessStatus(status: number | undefined): status is number {
+  return status !== undefined && status >= 200 && status <= 299;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/** Bodies arrive as text; anything that is not JSON (an HTML error page) stays text. */
+function decodeBody(data: unknown): JsonValue {
+  if (typeof data !== 'string') return null;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function elementText(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || value instanceof JsonReal) return numText(value);
+  if (typeof value === 'boolean' || value === null) return String(value);
+  return encodeJson(value);
+}
+
+function buildQuery(parameters: Record<string, QueryValue> | undefined): string {
+  if (parameters === undefined) return '';
+  return Object.entries(parameters)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+    .join('&');
+}
+
+/** The one road to the shop server: bearer token, envelope rules, one kind of error. */
+export class DioClient {
+  private readonly _dio: AxiosInstance;
+  private readonly _timeoutMs: number;
+
+  constructor(options: { timeoutMs?: number } = {}) {
+    this._timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this._dio = create({
+      timeout: this._timeoutMs,
+      validateStatus: isSuccessStatus,
+      // Decoding is ours: lossless numbers, and non-JSON bodies kept as text.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [(data: unknown) => data],
+    });
+    this._dio.interceptors.request.use(async (config) => {
+      try {
+        const token = await LocalePreferences.getToken();
+        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      } catch {
+        // An unreadable token means a guest request, not a failed one.
+      }
+      return config;
+    });
+  }
+
+  async request<T>(
+    method: HttpMethod,
+    parser: (body: JsonValue) => T,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    const query = buildQuery(options.queryParameters);
+    const url = `${AppConfig.apiBaseUrl}${path}${query === '' ? '' : `${path.includes('?') ? '&' : '?'}${query}`}`;
+    const { body } = options;
+    const isMultipart = isFormData(body);
+    // Encoded before sending, so a body that cannot be written fails as itself.
+    const data = body === undefined || isMultipart ? body : encodeJson(body);
+
+    // The axios timeout alone is per socket on some platforms; this bounds the whole exchange.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this._timeoutMs);
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this._dio.request({
+        method,
+        url,
+        data,
+        headers: body === undefined || isMultipart ? {} : { 'Content-Type': 'application/json' },
+        signal: controller.signal,
+      });
+    } catch (error) {
+      throw this._failure(method, path, error);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const decoded = decodeBody(response.data);
+    if (!isSuccessStatus(response.status)) {
+      // A response without a status is a failed exchange too.
+      logger.debug('Request failed', method, path, response.status);
+      throw new NetworkException({ statusCode: 500, errorMsg: this._extractMessage(decoded) });
+    }
+    if (isJsonObject(decoded) && decoded.success === false) {
+      logger.debug('Request refused', method, path, response.status);
+      throw new NetworkException({
+        statusCode: response.status,
+        errorMsg: this._extractMessage(decoded),
+      });
+    }
+    return parser(decoded);
+  }
+
+  private _failure(method: HttpMethod, path: string, error: unknown): NetworkException {
+    const response: unknown = isAxiosError(error) ? error.response : undefined;
+    if (response === undefined || response === null) {
+      logger.debug('No answer', method, path);
+      return new NetworkException({ statusCode: 408, errorMsg: NO_ANSWER_MESSAGE });
+    }
+    const { status, data } = response as AxiosResponse<unknown>;
+    const statusCode = typeof status === 'number' && status > 0 ? status : 500;
+    logger.debug('Request failed', method, path, statusCode);
+    return new NetworkException({ statusCode, errorMsg: this._extractMessage(decodeBody(data)) });
+  }
+
+  /** The error text of a body; entries of an unexpected JSON type are passed over. */
+  private _extractMessage(body: JsonValue): string {
+    if (!isJsonObject(body)) return FALLBACK_MESSAGE;
+    const { message, data, errors, error } = body;
+    if (typeof message === 'string') return message;
+    if (isJsonObject(data) && typeof data.message === 'string') return data.message;
+    if (isJsonObject(errors)) {
+      const first = Object.values(errors)[0];
+      const element = Array.isArray(first) ? first[0] : undefined;
+      if (element !== undefined) return elementText(element);
+    }
+    if (typeof error === 'string') return error;
+    return FALLBACK_MESSAGE;
+  }
+}
