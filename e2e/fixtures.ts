@@ -2,27 +2,38 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 type Fixtures = { consoleErrors: string[] };
 
-/** Every journey fails when the page logs an error; only 127.0.0.1 may be reached. */
+// Chromium reports every 4xx/5xx answer on the console; a refusal the journey
+// provokes on purpose (a bad coupon) is the server's answer, not an app error.
+const NETWORK_REFUSAL = /^Failed to load resource: the server responded with a status of 4\d\d/;
+
+/**
+ * Every journey starts from the dev shop's seeded state, may reach only
+ * 127.0.0.1, and fails when the page logs an error.
+ */
 export const test = base.extend<Fixtures>({
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (err) => errors.push(String(err)));
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
-    const reset = await page.request.post('/api/v1/dev/reset');
-    expect(reset.ok(), 'dev shop reset').toBe(true);
-    await use(errors);
-    expect(errors, 'console errors').toEqual([]);
-  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && !NETWORK_REFUSAL.test(msg.text())) errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(String(err)));
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.abort(),
+      );
+      const reset = await page.request.post('/api/v1/dev/reset');
+      expect(reset.ok(), 'dev shop reset').toBe(true);
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  // Kept outside Playwright's output folder, which each run empties.
+  await page.screenshot({ path: `e2e-screens/${name}.png` });
 }
