@@ -38,7 +38,10 @@ module.exports = {
       testPathIgnorePatterns,
       transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
       transformIgnorePatterns,
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '\\.(ttf|otf|png|jpe?g|gif|webp|wav|mp3)$': '<rootDir>/jest/asset_stub.js',
+      },
       setupFiles: ['<rootDir>/jest/setup_node.ts'],
     },
     {

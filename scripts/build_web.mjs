@@ -1,6 +1,4 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 // Offline, no telemetry, no prompts: the same build on a laptop and in CI.
 const outDir = process.env.WEB_DIST ?? 'dist';
@@ -10,5 +8,3 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env,
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-mkdirSync(outDir, { recursive: true });
-copyFileSync('assets/images/logo.jpeg', join(outDir, 'favicon.jpeg'));

@@ -93,5 +93,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   prefix: { marginRight: 10 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12 },
+  // The outline lines drop the browser's own focus ring; the box shows focus.
+  input: { flex: 1, fontSize: 15, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
 });
