@@ -16,3 +16,6 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// React Native code reads the bundler's development flag; logic tests run as a release build would.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;

@@ -3,34 +3,75 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import { useFonts } from 'expo-font';
+import React, { useState } from 'react';
+import { LogBox } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MultiBlocProvider, provide } from '@/core/bloc';
 import { AppRoutes } from '@/core/routes/app_routes';
+import { appLinking } from '@/core/routes/linking';
 import { NavigatorService, type RootStackParamList } from '@/core/services/navigator_service';
+import { appTheme, AppColors, useAppFonts } from '@/core/theme';
+import { OverlayHost } from '@/core/widgets/overlay/overlay_host';
+import { CartBloc } from '@/features/cart/cart_bloc';
+import { SplashBloc } from '@/features/authantication/splash_screen/splash_bloc';
+import { splashFontSources } from '@/features/authantication/splash_screen/splash_theme';
+import { SettingBloc } from '@/features/settings/setting_bloc';
+
+// Pages carry stores and records in their params on purpose; they are never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const initialParams = NavigatorService.initialParams('/splash_screen');
 
+/** The one stack screen: builds its page from the route name and argument once. */
 function Page({ route }: NativeStackScreenProps<RootStackParamList, 'page'>): React.JSX.Element {
-  const { name, arguments: args } = route.params;
-  return useMemo(() => AppRoutes.generateRoute({ name, arguments: args }), [name, args]);
+  const [page] = useState(() =>
+    AppRoutes.generateRoute({ name: route.params.name, arguments: route.params.arguments }),
+  );
+  return page;
 }
 
-export function Orvane(): React.JSX.Element {
+function useFontsReady(): boolean {
+  const appFonts = useAppFonts();
+  const [splashFonts, splashFontError] = useFonts(splashFontSources);
+  return appFonts && (splashFonts || splashFontError !== null);
+}
+
+/** The app root: app-wide stores, theme, overlay host and the navigator. */
+export function Orvane(): React.JSX.Element | null {
+  const fontsReady = useFontsReady();
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        // A container ref object handed over, not read during render.
-        // eslint-disable-next-line react-hooks/refs
-        ref={NavigatorService.navigatorKey}
-        documentTitle={{ formatter: () => 'Orvane' }}
-        onStateChange={NavigatorService.handleStateChange}
+      <MultiBlocProvider
+        providers={[
+          provide(SplashBloc, { create: () => new SplashBloc() }),
+          provide(CartBloc, { value: AppRoutes.globalCartBloc }),
+          provide(SettingBloc, { create: () => new SettingBloc() }),
+        ]}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="page" component={Page} initialParams={initialParams} />
-        </Stack.Navigator>
-      </NavigationContainer>
+        <PaperProvider theme={appTheme}>
+          <OverlayHost>
+            <NavigationContainer
+              // A container ref object handed over, not read during render.
+              // eslint-disable-next-line react-hooks/refs
+              ref={NavigatorService.navigatorKey}
+              linking={appLinking}
+              documentTitle={{ formatter: () => 'Orvane' }}
+              onStateChange={NavigatorService.handleStateChange}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+                <Stack.Screen name="page" component={Page} initialParams={initialParams} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OverlayHost>
+        </PaperProvider>
+      </MultiBlocProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = { page: { backgroundColor: AppColors.white } } as const;

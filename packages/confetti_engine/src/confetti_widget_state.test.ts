@@ -199,7 +199,8 @@ describe('a view without a controller', () => {
     expect(p.age).toBeCloseTo(0.016, 9);
     h.frameAt(1516);
     expect(p.age).toBeCloseTo(0.116, 9);
-    expect(p.physics.steps).toBe(2);
+    // The physics steps in sixtieths: 0.116 s is about seven of them.
+    expect(p.physics.steps).toBe(7);
   });
 
   it('completes at once with an empty burst when making particles fails, and later restarts', () => {

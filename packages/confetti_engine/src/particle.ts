@@ -7,6 +7,14 @@ export enum ParticleShape {
   paper,
 }
 
+/**
+ * The physics runs in fixed sixtieths of a second: its drag blows up on longer steps, and its
+ * blast and lift are counted in steps, so equal steps keep a burst alike at any frame rate.
+ */
+const physicsStep = 1 / 60;
+/** Frame-clock jitter around 60 Hz must neither skip nor double a step. */
+const stepSlack = physicsStep / 10;
+
 /** A colour as 0xAARRGGBB. */
 export type ConfettiColor = number;
 
@@ -40,6 +48,8 @@ export class Particle {
   physics: ForceConfettiPhysics;
   path: ConfettiOutline;
   isDead = false;
+  /** Time already lived that the physics has not integrated yet (negative when ahead). */
+  private pendingPhysics = 0;
 
   constructor(init: ParticleInit) {
     this.x = init.x;
@@ -62,7 +72,12 @@ export class Particle {
     if (!Number.isFinite(dt) || dt <= 0) return;
 
     const physics = this.physics;
-    physics.integrate(dt);
+    // Time past the end of the life moves nothing that is ever drawn.
+    this.pendingPhysics += Math.min(dt, this.lifetime - this.age);
+    while (this.pendingPhysics >= physicsStep - stepSlack) {
+      physics.integrate(physicsStep);
+      this.pendingPhysics -= physicsStep;
+    }
     this.x = physics.originX + physics.offsetX;
     this.y = physics.originY + physics.offsetY;
     this.age += dt;

@@ -1,44 +1,349 @@
 import React from 'react';
 
+import { MultiBlocProvider, provide, type ProviderSpec } from '@/core/bloc';
+import { ProductItem } from '@/core/model/category_slug_model';
+import { OrderItemModel } from '@/core/model/order_model';
+import { BlogModel } from '@/core/model/blog_model';
+import {
+  argumentMap,
+  entry,
+  flagEntry,
+  instanceEntry,
+  integerEntry,
+  isArgumentMap,
+  settingPair,
+  textEntry,
+  type SettingPair,
+} from '@/core/routes/route_arguments';
 import { PlaceholderPage, RouteNotFoundPage } from '@/core/routes/route_not_found';
+import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
+import { AllProductsView } from '@/features/all_products/all_products_view';
+import { LoginView } from '@/features/authantication/auth/login_view';
+import { SplashView } from '@/features/authantication/splash_screen/splash_view';
+import { CartBloc } from '@/features/cart/cart_bloc';
+import { CartView } from '@/features/cart/cart_view';
+import { CategoryBloc } from '@/features/category/category_bloc';
+import { CategoryView } from '@/features/category/category_view';
+import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
+import { CheckoutView } from '@/features/checkout/checkout_view';
+import { MainLayoutView } from '@/features/dashboard/widgets/landing_screen';
+import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
+import { DealDetailsView } from '@/features/deal_details/deal_details_view';
+import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
+import { OrderSuccessBloc } from '@/features/order_success/order_success_bloc';
+import { SetOrderSuccessDataEvent } from '@/features/order_success/order_success_event';
+import { OrderSuccessView } from '@/features/order_success/order_success_view';
+import { MyOrdersView } from '@/features/my_orders/my_orders_view';
+import { SearchProductBloc } from '@/features/search_product/search_product_bloc';
+import { SearchProductView } from '@/features/search_product/search_product_view';
+import { SettingBloc } from '@/features/settings/setting_bloc';
+import { TrackOrderBloc } from '@/features/track_order/track_order_bloc';
+import { TrackOrderView } from '@/features/track_order/track_order_view';
+import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
-const ROUTE_NAMES = [
-  '/splash_screen',
-  '/login_screen',
-  '/forgot_sassowrd_screen',
-  '/register_screen',
-  '/dashboard_screen',
-  '/profile_screen',
-  '/main_layout_screen',
-  '/deal_details_screen',
-  '/cart_screen',
-  '/track_order_screen',
-  '/category_screen',
-  '/order_feedback_screen',
-  '/search_product_screen',
-  '/blog_screen',
-  '/blog_detail_screen',
-  '/faq_screen',
-  '/support_screen',
-  '/edit_profile_screen',
-  '/wallet_screen',
-  '/wishlist_screen',
-  '/all-products',
-  '/my-order-screen',
-  '/checkout-screen',
-  '/address-screen',
-  '/order-success-screen',
-] as const;
+type RouteBuilder = (args: unknown) => React.JSX.Element;
+
+let globalCart: CartBloc | undefined;
+
+function sharedCart(): ProviderSpec {
+  return provide(CartBloc, { value: AppRoutes.globalCartBloc });
+}
+
+/** The pair's store below the page; a store made for this page is closed with it. */
+function providedSetting(pair: SettingPair): ProviderSpec {
+  const bloc = pair.settingBloc;
+  return provide(SettingBloc, pair.ownsSettingBloc ? { create: () => bloc } : { value: bloc });
+}
+
+function withStores(providers: readonly ProviderSpec[], screen: React.JSX.Element) {
+  return <MultiBlocProvider providers={providers}>{screen}</MultiBlocProvider>;
+}
+
+function buildSplashScreen(): React.JSX.Element {
+  return <SplashView />;
+}
+
+function buildLoginScreen(args: unknown): React.JSX.Element {
+  const returnToPrevious = isArgumentMap(args) && flagEntry(args, 'returnToPrevious');
+  return <LoginView returnToPrevious={returnToPrevious} />;
+}
+
+function buildForgotPasswordScreen(): React.JSX.Element {
+  return <PlaceholderPage name="ForgotPasswordView" />;
+}
+
+function buildRegisterScreen(): React.JSX.Element {
+  return <PlaceholderPage name="RegisterView" />;
+}
+
+function buildMainLayout(initialIndex: number): React.JSX.Element {
+  return withStores([sharedCart()], <MainLayoutView initialIndex={initialIndex} />);
+}
+
+function buildDashboardScreen(): React.JSX.Element {
+  return buildMainLayout(0);
+}
+
+function buildProfileScreen(): React.JSX.Element {
+  return buildMainLayout(3);
+}
+
+function buildMainLayoutScreen(args: unknown): React.JSX.Element {
+  return buildMainLayout(typeof args === 'number' && Number.isInteger(args) ? args : 0);
+}
+
+function buildDealDetailsScreen(args: unknown): React.JSX.Element {
+  const map = argumentMap(args);
+  const pair = settingPair(map);
+  const props = {
+    slug: typeof args === 'string' ? args : textEntry(map, 'slug'),
+    product: instanceEntry(map, 'product', ProductItem),
+    isDarkMode: pair.isDarkMode,
+    settingBloc: pair.settingBloc,
+    isFromWishlist: flagEntry(map, 'isFromWishlist'),
+  };
+  return withStores(
+    [provide(DealDetailsBloc, { create: () => new DealDetailsBloc() }), sharedCart()],
+    <DealDetailsView {...props} />,
+  );
+}
+
+function buildCartScreen(): React.JSX.Element {
+  return withStores(
+    [sharedCart(), provide(SettingBloc, { create: () => new SettingBloc() })],
+    <CartView />,
+  );
+}
+
+function buildTrackOrderScreen(args: unknown): React.JSX.Element {
+  const map = argumentMap(args);
+  const pair = settingPair(map);
+  const myOrdersBloc = instanceEntry(map, 'myOrdersBloc', MyOrdersBloc);
+  const order = instanceEntry(map, 'order', OrderItemModel) ?? null;
+  return withStores(
+    [
+      // Without the opener's orders store the page still works on one of its own.
+      provide(
+        MyOrdersBloc,
+        myOrdersBloc ? { value: myOrdersBloc } : { create: () => new MyOrdersBloc() },
+      ),
+      provide(TrackOrderBloc, { create: () => new TrackOrderBloc() }),
+    ],
+    <TrackOrderView order={order} isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
+  );
+}
+
+function buildCategoryScreen(args: unknown): React.JSX.Element {
+  const slug = textEntry(argumentMap(args), 'slug');
+  return withStores(
+    [provide(CategoryBloc, { create: () => new CategoryBloc() }), sharedCart()],
+    <CategoryView slug={slug} />,
+  );
+}
+
+function buildOrderFeedbackScreen(args: unknown): React.JSX.Element {
+  const map = argumentMap(args);
+  const pair = settingPair(map);
+  return (
+    <PlaceholderPage
+      name="OrderFeedbackView"
+      args={map}
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />
+  );
+}
+
+function buildSearchProductScreen(): React.JSX.Element {
+  return withStores(
+    [provide(SearchProductBloc, { create: () => new SearchProductBloc() })],
+    <SearchProductView />,
+  );
+}
+
+function buildBlogScreen(): React.JSX.Element {
+  return <PlaceholderPage name="BlogView" />;
+}
+
+function buildBlogDetailScreen(args: unknown): React.JSX.Element {
+  const map = argumentMap(args);
+  const pair = settingPair(map);
+  return withStores(
+    [providedSetting(pair)],
+    <PlaceholderPage
+      name="BlogDetailView"
+      blog={instanceEntry(map, 'blog', BlogModel)}
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+function buildFaqScreen(args: unknown): React.JSX.Element {
+  const pair = settingPair(argumentMap(args));
+  return withStores(
+    [providedSetting(pair)],
+    <PlaceholderPage name="FaqView" isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
+  );
+}
+
+function buildSupportScreen(args: unknown): React.JSX.Element {
+  const pair = settingPair(argumentMap(args));
+  return withStores(
+    [providedSetting(pair)],
+    <PlaceholderPage
+      name="SupportView"
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+function buildEditProfileScreen(args: unknown): React.JSX.Element {
+  const pair = settingPair(argumentMap(args));
+  return withStores(
+    [providedSetting(pair)],
+    <PlaceholderPage
+      name="EditProfileView"
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+function buildWalletScreen(args: unknown): React.JSX.Element {
+  const pair = settingPair(argumentMap(args));
+  return withStores(
+    [providedSetting(pair)],
+    <PlaceholderPage
+      name="WalletView"
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+function buildWishlistScreen(args: unknown): React.JSX.Element {
+  const pair = settingPair(argumentMap(args));
+  return withStores(
+    [provide(WishlistBloc, { create: () => new WishlistBloc() }), providedSetting(pair)],
+    <PlaceholderPage
+      name="WishlistView"
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+function buildAllProductsScreen(args: unknown): React.JSX.Element {
+  const map = argumentMap(args);
+  const pair = settingPair(map);
+  return withStores(
+    [provide(AllProductsBloc, { create: () => new AllProductsBloc() }), providedSetting(pair)],
+    <AllProductsView
+      routeArguments={map}
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+function buildMyOrderScreen(): React.JSX.Element {
+  return withStores(
+    [provide(MyOrdersBloc, { create: () => new MyOrdersBloc() })],
+    <MyOrdersView />,
+  );
+}
+
+function buildCheckoutScreen(args: unknown): React.JSX.Element {
+  const map = argumentMap(args);
+  const pair = settingPair(map);
+  return withStores(
+    [provide(CheckoutBloc, { create: () => new CheckoutBloc() }), providedSetting(pair)],
+    <CheckoutView
+      checkoutData={entry(map, 'checkoutData')}
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+function buildAddressScreen(args: unknown): React.JSX.Element {
+  const pair = settingPair(argumentMap(args));
+  return (
+    <PlaceholderPage
+      name="AddressView"
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />
+  );
+}
+
+function buildOrderSuccessScreen(args: unknown): React.JSX.Element {
+  const map = argumentMap(args);
+  const pair = settingPair(map);
+  const data = new SetOrderSuccessDataEvent(
+    entry(map, 'checkoutData'),
+    textEntry(map, 'orderId'),
+    integerEntry(map, 'selectedAddressId') ?? null,
+    textEntry(map, 'paymentMethod'),
+  );
+  const createStore = () => {
+    const bloc = new OrderSuccessBloc();
+    bloc.add(data);
+    return bloc;
+  };
+  return withStores(
+    [provide(OrderSuccessBloc, { create: createStore }), providedSetting(pair)],
+    <OrderSuccessView
+      paymentMethod={data.paymentMethod}
+      isDarkMode={pair.isDarkMode}
+      settingBloc={pair.settingBloc}
+    />,
+  );
+}
+
+// Names are compared exactly; each name appears once, so the lookup order does not matter.
+const routeBuilders = new Map<string, RouteBuilder>([
+  ['/splash_screen', buildSplashScreen],
+  ['/login_screen', buildLoginScreen],
+  ['/forgot_sassowrd_screen', buildForgotPasswordScreen],
+  ['/register_screen', buildRegisterScreen],
+  ['/dashboard_screen', buildDashboardScreen],
+  ['/profile_screen', buildProfileScreen],
+  ['/main_layout_screen', buildMainLayoutScreen],
+  ['/deal_details_screen', buildDealDetailsScreen],
+  ['/cart_screen', buildCartScreen],
+  ['/track_order_screen', buildTrackOrderScreen],
+  ['/category_screen', buildCategoryScreen],
+  ['/order_feedback_screen', buildOrderFeedbackScreen],
+  ['/search_product_screen', buildSearchProductScreen],
+  ['/blog_screen', buildBlogScreen],
+  ['/blog_detail_screen', buildBlogDetailScreen],
+  ['/faq_screen', buildFaqScreen],
+  ['/support_screen', buildSupportScreen],
+  ['/edit_profile_screen', buildEditProfileScreen],
+  ['/wallet_screen', buildWalletScreen],
+  ['/wishlist_screen', buildWishlistScreen],
+  ['/all-products', buildAllProductsScreen],
+  ['/my-order-screen', buildMyOrderScreen],
+  ['/checkout-screen', buildCheckoutScreen],
+  ['/address-screen', buildAddressScreen],
+  ['/order-success-screen', buildOrderSuccessScreen],
+]);
 
 export const AppRoutes = {
-  routeNames: ROUTE_NAMES,
+  /** The one cart store of the app: made on first use, never closed. */
+  get globalCartBloc(): CartBloc {
+    globalCart ??= new CartBloc();
+    return globalCart;
+  },
 
+  /** The page for a route name and its argument; unknown names get "Route not found". */
   generateRoute(settings: RouteSettings): React.JSX.Element {
-    if ((ROUTE_NAMES as readonly string[]).includes(settings.name)) {
-      return <PlaceholderPage name={settings.name} />;
-    }
-    return <RouteNotFoundPage />;
+    const build = routeBuilders.get(settings.name);
+    return build ? build(settings.arguments) : <RouteNotFoundPage />;
   },
 };

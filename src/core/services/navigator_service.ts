@@ -54,14 +54,16 @@ function routesOf(state: AnyState | undefined): { key: string; pageId?: number }
   }));
 }
 
+/**
+ * Resolves the pages that are gone: those seen before and no longer on the stack, and those
+ * older than the newest page on it (pushed and removed again before any state was reported).
+ */
 function settleRemoved(current: Set<number>): void {
-  for (const id of lastPageIds) {
-    if (current.has(id)) continue;
-    const entry = pending.get(id);
-    if (entry) {
-      pending.delete(id);
-      entry.resolve(entry.result);
-    }
+  const newest = Math.max(0, ...current);
+  for (const [id, entry] of [...pending]) {
+    if (current.has(id) || (!lastPageIds.has(id) && id > newest)) continue;
+    pending.delete(id);
+    entry.resolve(entry.result);
   }
 }
 

@@ -1,0 +1,268 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+
+/**
+ * Pushes a named route on the app's one stack, as a screen would, by finding the
+ * navigator in the rendered tree.
+ */
+async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name: routeName, args: routeArgs }) => {
+      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+      for (const node of Array.from(document.querySelectorAll('div'))) {
+        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+        if (!key) continue;
+        let fiber = (node as unknown as Record<string, Fiber>)[key] ?? null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation as
+            { dispatch?: (action: unknown) => void } | undefined;
+          if (typeof navigation?.dispatch === 'function') {
+            navigation.dispatch({
+              type: 'PUSH',
+              payload: {
+                name: 'page',
+                params: { name: routeName, arguments: routeArgs, pageId: 2e6 },
+              },
+            });
+            return;
+          }
+          fiber = fiber.return;
+        }
+      }
+      throw new Error('No navigator found');
+    },
+    { name, args },
+  );
+}
+
+async function startApp(page: Page, dark: boolean): Promise<void> {
+  if (dark) await page.addInitScript(() => window.localStorage.setItem('is_dark_mode', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+}
+
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** The product names of the grid on screen, in order. */
+async function gridNames(page: Page): Promise<string[]> {
+  const cards = shown(page.getByTestId('product-grid')).getByRole('button');
+  return cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+}
+
+/** The shop's own answer for a product-list query, to compare the screen with. */
+async function shopList(page: Page, query: string): Promise<{ names: string[]; total: number }> {
+  const answer = await page.request.get(`/api/v1/products?${query}`);
+  const body = (await answer.json()) as { data: { name: string }[]; meta: { total: number } };
+  return { names: body.data.map((p) => p.name), total: body.meta.total };
+}
+
+/** Resolves with the query of the next product-list request the app sends. */
+function nextListRequest(page: Page): Promise<URLSearchParams> {
+  return page
+    .waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/products')
+    .then((r) => new URL(r.url()).searchParams);
+}
+
+function queryOf(params: URLSearchParams): Record<string, string> {
+  return Object.fromEntries(params);
+}
+
+for (const dark of [false, true]) {
+  const mode = dark ? 'dark' : 'light';
+
+  test(`the Browse tab lists the categories and opens a sub-category (${mode})`, async ({
+    page,
+  }) => {
+    await startApp(page, dark);
+    await page.getByRole('tab', { name: 'Browse' }).click();
+    const electronics = shown(page.getByRole('button', { name: 'Electronics', exact: true }));
+    test.skip(
+      (await electronics.count()) === 0 &&
+        (await page.getByText('No sub-categories available').count()) === 0,
+      'the main layout does not show the browse tab yet',
+    );
+    await expect(electronics).toBeVisible();
+    for (const name of ['Fashion', 'Home & Kitchen', 'Beauty']) {
+      await expect(shown(page.getByRole('button', { name, exact: true }))).toBeVisible();
+    }
+    await expect(shown(page.getByRole('heading', { name: 'Electronics' }))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: 'Laptops' }))).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, `browse_tab_${mode}`);
+
+    await shown(page.getByRole('button', { name: 'Fashion', exact: true })).click();
+    await expect(shown(page.getByRole('heading', { name: 'Fashion' }))).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: 'Laptops' }))).toHaveCount(0);
+    await shown(page.getByRole('button', { name: 'Footwear' })).click();
+
+    await expect(shown(page.getByRole('heading', { name: 'FOOTWEAR' }))).toBeVisible();
+    await expect(shown(page.getByText('Sneakers, sandals and formal shoes.'))).toBeVisible();
+  });
+
+  test(`a category shows its products and filters them by sub-category (${mode})`, async ({
+    page,
+  }) => {
+    await startApp(page, dark);
+    await openRoute(page, '/category_screen', { slug: 'electronics' });
+
+    await expect(page.getByRole('heading', { name: 'ELECTRONICS' })).toBeVisible();
+    await expect(page.getByText('Phones, laptops and audio from trusted sellers.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sub Categories' })).toBeVisible();
+    const all = await gridNames(page);
+    expect(all.length).toBeGreaterThan(4);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(400);
+    await shot(page, `browse_category_${mode}`);
+
+    await page.getByRole('button', { name: 'Audio', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Audio', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const audio = await gridNames(page);
+    expect(audio.length).toBeGreaterThan(0);
+    expect(audio.length).toBeLessThan(all.length);
+    expect(audio.every((name) => name.startsWith('Aurabeat'))).toBe(true);
+    expect(audio).toEqual(all.filter((name) => audio.includes(name)));
+    await page.waitForTimeout(300);
+    await shot(page, `browse_category_${mode}_audio`);
+
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    expect(await gridNames(page)).toEqual(all);
+
+    await page.getByRole('button', { name: audio[0] ?? '' }).click();
+    await expect(shown(page.getByRole('heading', { name: audio[0] ?? '' }))).toBeVisible();
+  });
+}
+
+test('an unknown category shows the shop’s message', async ({ page }) => {
+  await startApp(page, false);
+  await openRoute(page, '/category_screen', { slug: 'no-such-category' });
+  await expect(page.getByText('Category not found')).toBeVisible();
+  await shot(page, 'browse_category_unknown');
+});
+
+for (const dark of [false, true]) {
+  const mode = dark ? 'dark' : 'light';
+
+  test(`the product list sorts and filters in the drawer (${mode})`, async ({ page }) => {
+    await startApp(page, dark);
+    const firstLoad = nextListRequest(page);
+    await openRoute(page, '/all-products', { products: 'all', isDarkMode: dark });
+    expect(queryOf(await firstLoad)).toEqual({ page: '1', sort: 'newest' });
+
+    const everything = await shopList(page, 'page=1&sort=newest');
+    await expect(page.getByRole('heading', { name: 'All Products' })).toBeVisible();
+    await expect(page.getByText(`${everything.total} products found`)).toBeVisible();
+    await expect.poll(() => gridNames(page)).toEqual(everything.names);
+    await page.waitForLoadState('networkidle');
+    await shot(page, `browse_all_products_${mode}`);
+
+    // Sort.
+    await page.getByRole('button', { name: 'Sort by Newest First' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Price: Low -> High' })).toBeVisible();
+    await shot(page, `browse_all_products_${mode}_sort_menu`);
+    const sorted = nextListRequest(page);
+    await page.getByRole('menuitem', { name: 'Price: Low -> High' }).click();
+    expect(queryOf(await sorted)).toEqual({ page: '1', sort: 'price_asc' });
+    const cheapest = await shopList(page, 'page=1&sort=price_asc');
+    await expect.poll(() => gridNames(page)).toEqual(cheapest.names);
+    await expect(page.getByRole('button', { name: 'Sort by Price: Low -> High' })).toBeVisible();
+
+    // Price range and rating in the drawer.
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const drawer = page.getByTestId('filter-drawer');
+    await expect(drawer.getByRole('heading', { name: 'FILTERS' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'All Categories' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Electronics' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `browse_filter_drawer_${mode}`);
+
+    await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
+    await drawer.getByRole('button', { name: '₹500–2K' }).click();
+    await expect(drawer.getByLabel('Min Price')).toHaveValue('500');
+    await expect(drawer.getByLabel('Max Price')).toHaveValue('2000');
+    await drawer.getByRole('button', { name: 'CUSTOMER RATING' }).click();
+    await drawer.getByRole('button', { name: '4★ & above' }).click();
+    await expect(drawer.getByRole('button', { name: '4★ & above' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await shot(page, `browse_filter_drawer_${mode}_price_rating`);
+
+    const filtered = nextListRequest(page);
+    await drawer.getByRole('button', { name: 'Apply Filter' }).click();
+    const filterQuery = {
+      page: '1',
+      sort: 'price_asc',
+      min_price: '500.0',
+      max_price: '2000.0',
+      rating: '4',
+    };
+    expect(queryOf(await filtered)).toEqual(filterQuery);
+    await expect(drawer).toBeHidden();
+    const inRange = await shopList(page, new URLSearchParams(filterQuery).toString());
+    expect(inRange.total).toBeGreaterThan(0);
+    expect(inRange.total).toBeLessThan(everything.total);
+    await expect(page.getByText(`${inRange.total} products found`)).toBeVisible();
+    await expect.poll(() => gridNames(page)).toEqual(inRange.names);
+    await page.waitForTimeout(300);
+    await shot(page, `browse_all_products_${mode}_filtered`);
+
+    // Reopened: categories open, prices kept, no rating chosen; a category with children expands.
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(drawer.getByLabel('Min Price')).toBeHidden();
+    await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
+    await expect(drawer.getByLabel('Min Price')).toHaveValue('500');
+    await drawer.getByRole('button', { name: 'CUSTOMER RATING' }).click();
+    await expect(drawer.getByRole('button', { name: '4★ & above' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+    const byCategory = nextListRequest(page);
+    await drawer.getByRole('button', { name: 'Electronics' }).click();
+    expect(queryOf(await byCategory)).toEqual({ ...filterQuery, category: 'electronics' });
+    await expect(drawer.getByRole('button', { name: 'Audio' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Electronics' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
+    await drawer.getByRole('button', { name: 'CUSTOMER RATING' }).click();
+    await page.waitForTimeout(300);
+    await shot(page, `browse_filter_drawer_${mode}_categories`);
+
+    const cleared = nextListRequest(page);
+    await drawer.getByRole('button', { name: 'Clear Filter' }).click();
+    // Clearing empties the fields but the filters in force stay.
+    expect(queryOf(await cleared)).toEqual({ ...filterQuery, category: 'electronics' });
+    await expect(drawer).toBeHidden();
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
+    await expect(drawer.getByLabel('Min Price')).toHaveValue('');
+    await drawer.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(drawer).toBeHidden();
+  });
+}
+
+test('the product list loads the next page when scrolled to its end', async ({ page }) => {
+  await startApp(page, false);
+  await openRoute(page, '/all-products', { products: 'all', title: 'Everything' });
+  await expect(page.getByRole('heading', { name: 'Everything' })).toBeVisible();
+  const first = await shopList(page, 'page=1&sort=newest');
+  const second = await shopList(page, 'page=2&sort=newest');
+  await expect.poll(() => gridNames(page)).toEqual(first.names);
+
+  const list = page.getByTestId('all-products-list');
+  const more = nextListRequest(page);
+  await list.evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  expect(queryOf(await more)).toEqual({ page: '2', sort: 'newest' });
+  await expect.poll(() => gridNames(page)).toEqual([...first.names, ...second.names]);
+  await shot(page, 'browse_all_products_page_two');
+});

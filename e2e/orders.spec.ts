@@ -1,0 +1,209 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEFAULT_DEMO } from '../dev_shop/core/shop';
+import { expect, shot, test } from './fixtures';
+
+const demo = {
+  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
+  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
+};
+
+type Json = Record<string, unknown>;
+
+/** The browser itself reports a refused request on the console; one such refusal is expected. */
+function allowRefusal(consoleErrors: string[], status: number): void {
+  const index = consoleErrors.findIndex((text) => text.includes(`status of ${status}`));
+  expect(index, `a ${status} answer was seen`).toBeGreaterThanOrEqual(0);
+  consoleErrors.splice(index, 1);
+}
+
+/** Signs the demo shopper in through the API and stores the session as the app would. */
+async function signIn(page: Page, options: { dark?: boolean } = {}): Promise<string> {
+  const answer = await page.request.post('/api/v1/auth/login', {
+    data: { email: demo.email, password: demo.password },
+  });
+  expect(answer.ok(), 'demo sign-in').toBe(true);
+  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
+  const user = data.user;
+  const stored: Record<string, string> = {
+    auth_token: data.token,
+    user_id: String(user.id),
+    user_name: String(user.name ?? ''),
+    user_email: String(user.email ?? ''),
+    user_phone: String(user.phone ?? ''),
+    user_avatar_url: String(user.avatar_url ?? ''),
+    user_role: String(user.role ?? 'customer'),
+    user_wallet_balance: '0.0',
+    user_referral_code: String(user.referral_code ?? ''),
+    is_dark_mode: options.dark ? 'true' : 'false',
+  };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+  return data.token;
+}
+
+async function api(
+  request: APIRequestContext,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: Json,
+): Promise<Json> {
+  const response = await request.fetch(`/api/v1/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+    data,
+  });
+  expect(response.ok(), `${method} ${path}`).toBe(true);
+  return (await response.json()) as Json;
+}
+
+/** Two lines: headphones in their first colour, and a serum without variants. */
+async function fillCart(page: Page, token: string): Promise<void> {
+  await api(page.request, token, 'POST', 'cart/add', {
+    product_id: 8,
+    quantity: 1,
+    product_variant_id: 81,
+  });
+  await api(page.request, token, 'POST', 'cart/add', { product_id: 29, quantity: 1 });
+}
+
+/** The number of the demo shopper's order that can still be cancelled. */
+async function openOrderNumber(page: Page, token: string): Promise<string> {
+  const answer = await api(page.request, token, 'GET', 'user/orders?page=1');
+  const orders = answer.data as Json[];
+  const open = orders.find((order) => order.status === 'processing');
+  return String(open?.order_number);
+}
+
+async function openMainLayout(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible({ timeout: 20_000 });
+}
+
+async function openCart(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Cart' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
+}
+
+async function openOrder(page: Page, orderNumber: string): Promise<void> {
+  await page.getByRole('tab', { name: 'My Orders' }).click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(orderNumber) }).click();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+}
+
+test('the shopper changes a quantity and tries two coupons in the cart', async ({
+  page,
+  consoleErrors,
+}) => {
+  const token = await signIn(page);
+  await fillCart(page, token);
+  await openMainLayout(page);
+  await openCart(page);
+
+  const lines = page.getByTestId('cart-line');
+  await expect(lines).toHaveCount(2);
+  await expect(page.getByText('Subtotal (2 products)')).toBeVisible();
+  await expect(page.getByText('COLOR: MIDNIGHT BLACK')).toBeVisible();
+  await shot(page, 'orders_cart_light');
+
+  const serum = lines.filter({ hasText: 'Vitamin C' });
+  const changed = page.waitForResponse(
+    (r) => r.request().method() === 'PUT' && r.url().includes('/api/v1/cart/'),
+  );
+  await serum.getByRole('button', { name: 'Increase quantity' }).click();
+  expect((await changed).ok()).toBe(true);
+  await expect(serum.getByLabel('Quantity 2')).toBeVisible();
+  await expect(serum.getByText(/× 2$/)).toBeVisible();
+
+  const field = page.getByLabel('COUPON CODE');
+  await field.fill('NOTACOUPON');
+  await page.getByRole('button', { name: 'APPLY' }).click();
+  await expect(page.getByText('Invalid coupon code')).toBeVisible();
+  await expect(field).toHaveValue('NOTACOUPON');
+  allowRefusal(consoleErrors, 422);
+  await shot(page, 'orders_cart_bad_coupon');
+
+  await field.fill('SAVE10');
+  await page.getByRole('button', { name: 'APPLY' }).click();
+  await expect(page.getByText('Coupon applied successfully')).toBeVisible();
+  await shot(page, 'orders_cart_good_coupon');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an empty cart leads back to the shop', async ({ page, consoleErrors }) => {
+  await signIn(page);
+  await openMainLayout(page);
+  await openCart(page);
+  await expect(page.getByText('Your Bag is Empty')).toBeVisible();
+  await shot(page, 'orders_cart_empty_light');
+  await page.getByRole('button', { name: 'START SHOPPING' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the shopper finds an order and asks for its cancellation', async ({
+  page,
+  consoleErrors,
+}) => {
+  const token = await signIn(page);
+  const orderNumber = await openOrderNumber(page, token);
+  await openMainLayout(page);
+  await page.getByRole('tab', { name: 'My Orders' }).click();
+  await expect(page.getByText('2 items in this order')).toBeVisible();
+  await shot(page, 'orders_list_light');
+
+  await openOrder(page, orderNumber);
+  await expect(page.getByText('Order Items')).toBeVisible();
+  await shot(page, 'orders_details_light');
+
+  await page.getByRole('button', { name: 'Request Cancellation' }).click();
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText('"Please enter a reason for cancellation"')).toBeVisible();
+
+  const reason = page.getByLabel('Reason for cancellation');
+  await reason.fill('  Ordered the wrong size  ');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await shot(page, 'orders_cancel_form_light');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/cancel'));
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+  expect((await sent).postDataJSON()).toEqual({ reason: 'Ordered the wrong size' });
+
+  await expect(
+    page.getByText('Cancellation request submitted. We will review it shortly.'),
+  ).toBeVisible();
+  await expect(page.getByText('Cancellation Requested')).toBeVisible();
+  await shot(page, 'orders_cancel_requested_light');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  const card = page.getByRole('button', { name: new RegExp(orderNumber) });
+  await expect(card.getByText('cancel_requested')).toBeVisible();
+  await shot(page, 'orders_list_after_cancel');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the cart and the orders in the dark colours', async ({ page, consoleErrors }) => {
+  const token = await signIn(page, { dark: true });
+  await fillCart(page, token);
+  const orderNumber = await openOrderNumber(page, token);
+  await openMainLayout(page);
+  await openCart(page);
+  await expect(page.getByTestId('cart-line')).toHaveCount(2);
+  await shot(page, 'orders_cart_dark');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'My Orders' }).click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await shot(page, 'orders_list_dark');
+  await openOrder(page, orderNumber);
+  await shot(page, 'orders_details_dark');
+  await page.getByRole('button', { name: 'Request Cancellation' }).click();
+  await page.getByLabel('Reason for cancellation').fill('Found a better price');
+  await shot(page, 'orders_cancel_form_dark');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_DEMO } from '../dev_shop/core/shop';
+import { expect, shot, test } from './fixtures';
+
+// The journeys' dev shop runs with these unless the environment names others.
+const demo = {
+  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
+  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
+  phone: process.env.DEV_SHOP_PHONE ?? DEFAULT_DEMO.phone,
+  otp: process.env.DEV_SHOP_OTP ?? DEFAULT_DEMO.otpCode,
+};
+
+const SUBTITLE = 'Login to access your premium account';
+
+/**
+ * Drops the browser's own reports of answers the app expects and handles: the shop refusing a
+ * guest or a wrong password (401), and the favicon the web build does not have yet.
+ */
+function allowExpectedRefusals(page: Page, consoleErrors: string[]): void {
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { pathname } = new URL(message.location().url || 'about:blank');
+    const text = message.text();
+    const refused = text.includes('status of 401') && pathname.startsWith('/api/v1/');
+    const favicon = text.includes('status of 404') && pathname === '/favicon.ico';
+    if (!refused && !favicon) return;
+    const index = consoleErrors.indexOf(text);
+    if (index >= 0) consoleErrors.splice(index, 1);
+  });
+}
+
+/** A guest reaches the sign-in route the way the app offers it: the Wallet tab's bubble. */
+async function openSignIn(page: Page, consoleErrors: string[]): Promise<void> {
+  allowExpectedRefusals(page, consoleErrors);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Wallet' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Login/ }).click();
+  await expect(page.getByText(SUBTITLE)).toBeVisible();
+}
+
+async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('auth_token'));
+}
+
+/** Signed in and on the main layout: the sign-in screen is gone and the tab bar is back. */
+async function expectOnMainLayout(page: Page): Promise<void> {
+  await expect(page.getByText(SUBTITLE)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible();
+  expect(await storedToken(page)).toMatch(/.+/);
+}
+
+test('the demo shopper signs in by e-mail and password', async ({ page, consoleErrors }) => {
+  await openSignIn(page, consoleErrors);
+  await shot(page, 'sign_in_email');
+
+  await page.getByLabel('Email Address').fill(demo.email);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill('not-the-password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('checkbox', { name: 'Show password' }).click();
+  await expect(password).not.toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Invalid credentials')).toBeVisible();
+  await shot(page, 'sign_in_error');
+  expect(await storedToken(page)).toBeNull();
+
+  await password.fill(demo.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expectOnMainLayout(page);
+  expect(await page.evaluate(() => window.localStorage.getItem('user_email'))).toBe(demo.email);
+});
+
+test('the demo shopper signs in with a one-time code', async ({ page, consoleErrors }) => {
+  await openSignIn(page, consoleErrors);
+  await page.getByRole('tab', { name: 'OTP Login' }).click();
+  await page.getByLabel('Mobile Number').fill(demo.phone);
+  await shot(page, 'sign_in_otp_phone');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+
+  await expect(page.getByText(`OTP sent to +91 ${demo.phone}`)).toBeVisible();
+  await page.getByLabel('6-digit OTP').fill(demo.otp);
+  await shot(page, 'sign_in_otp_code');
+  await page.getByRole('button', { name: 'VERIFY & LOGIN' }).click();
+  await expectOnMainLayout(page);
+  expect(await page.evaluate(() => window.localStorage.getItem('user_phone'))).toBe(demo.phone);
+});
+
+test('a guest skips sign-in and the screen stays light in dark mode', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('is_dark_mode', 'true'));
+  await openSignIn(page, consoleErrors);
+  await shot(page, 'sign_in_dark');
+  const subtitleColour = await page
+    .getByText(SUBTITLE)
+    .evaluate((element) => getComputedStyle(element).color);
+  expect(subtitleColour).toBe('rgb(99, 110, 114)');
+
+  await page.getByRole('link', { name: 'Skip for now (Continue as Guest)' }).click();
+  await expect(page.getByText(SUBTITLE)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+});

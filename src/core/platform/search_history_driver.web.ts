@@ -1,0 +1,19 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import type { SqlDatabase, SqlRow, SqlValue } from '@/core/services/search_history_database';
+
+/**
+ * Opens (or creates) a database in the browser's private file system. expo-sqlite runs it in a
+ * worker; only its async calls are used, since the sync ones need cross-origin isolation.
+ */
+export async function openSqlDatabase(fileName: string): Promise<SqlDatabase> {
+  const db = await openDatabaseAsync(fileName);
+  return {
+    async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+      await db.runAsync(sql, [...params]);
+    },
+    all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+      return db.getAllAsync<SqlRow>(sql, [...params]);
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme';
+import { HeaderTheme } from '@/core/widgets/app_top_header/header_theme';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface HeaderIconButtonProps {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  /** Drawn only above 0, not capped. */
+  count?: number;
+  badgeColor?: string;
+}
+
+/** An icon button of the header, with an optional count badge at its top right corner. */
+export function HeaderIconButton({
+  icon,
+  label,
+  color,
+  onPress,
+  count = 0,
+  badgeColor = AppColors.cartBadge,
+}: HeaderIconButtonProps): React.JSX.Element {
+  const hasBadge = count > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={HeaderTheme.iconSize} color={color} />
+      {hasBadge ? (
+        <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+          <Text style={styles.count}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: HeaderTheme.buttonSize,
+    height: HeaderTheme.buttonSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: HeaderTheme.buttonSize / 2,
+  },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: HeaderTheme.badgeSize,
+    height: HeaderTheme.badgeSize,
+    borderRadius: HeaderTheme.badgeSize / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProductItem, VendorItem, VendorProfileItem } from '@/core/model/category_slug_model';
+import { real } from '@/core/network/json';
+import { NavigatorService } from '@/core/services/navigator_service';
+import { loadIconFonts } from '@/core/widgets/__tests__/harness';
+import { ProductHorizontalListWidget } from '@/core/widgets/product_card/product_horizontal_list_widget';
+import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
+import { SettingBloc } from '@/features/settings/setting_bloc';
+
+type Fields = ConstructorParameters<typeof ProductItem>[0];
+
+let settingBloc: SettingBloc;
+let push: jest.SpyInstance;
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  settingBloc = new SettingBloc();
+  push = jest.spyOn(NavigatorService, 'pushNamed').mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  push.mockRestore();
+  await settingBloc.close();
+});
+
+function product(fields: Fields = {}): ProductItem {
+  return new ProductItem({ name: 'Steel Bottle', slug: 'steel-bottle', ...fields });
+}
+
+function grid(
+  products: readonly ProductItem[],
+  extra: Partial<React.ComponentProps<typeof ProductVerticalListWidget>> = {},
+) {
+  return render(
+    <ProductVerticalListWidget
+      products={products}
+      isDarkMode={false}
+      settingBloc={settingBloc}
+      showViewAll={false}
+      isFromWishlist={false}
+      {...extra}
+    />,
+  );
+}
+
+describe('product cards', () => {
+  it.each([
+    [
+      'the effective price before the sale price',
+      { effectivePrice: 499, salePrice: '450' },
+      '₹499',
+    ],
+    ['a real effective price as a real', { effectivePrice: real(499) }, '₹499.0'],
+    ['the sale price text without an effective price', { salePrice: '450.50' }, '₹450.50'],
+    ['0 without either', {}, '₹0'],
+  ])('shows %s', (_, fields, text) => {
+    grid([product(fields)]);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty base price', '', null],
+    ['no base price', null, null],
+    ['a base price below the price', '999', '₹999'],
+  ])('strikes through the base price for %s', (_, basePrice, shown) => {
+    grid([product({ effectivePrice: 1200, basePrice })]);
+    const struck = screen.queryByTestId('product-card-strike-price');
+    if (shown === null) expect(struck).toBeNull();
+    else expect(struck).toHaveTextContent(shown);
+  });
+
+  it.each([
+    [0, null],
+    [-5, null],
+    [null, null],
+    [15, '-15%'],
+  ])('shows the discount %s as %s', (discountPercent, badge) => {
+    grid([product({ discountPercent })]);
+    if (badge === null) expect(screen.queryByText(/%$/)).toBeNull();
+    else expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the store name',
+      new VendorItem({
+        name: 'Asha',
+        vendorProfile: new VendorProfileItem({ storeName: 'Kasa Craft' }),
+      }),
+      'KASA CRAFT',
+    ],
+    [
+      "the vendor's name when the profile has no store name",
+      new VendorItem({ name: 'Asha Traders', vendorProfile: new VendorProfileItem({}) }),
+      'ASHA TRADERS',
+    ],
+    ['no store line without a vendor', null, null],
+  ])('shows %s', (_, vendor, line) => {
+    grid([product({ vendor })]);
+    const store = screen.queryByTestId('product-card-store');
+    if (line === null) expect(store).toBeNull();
+    else expect(store).toHaveTextContent(line);
+  });
+
+  it('always shows five stars and (0), whatever the rating', () => {
+    grid([product({ averageRating: '4.2', reviewCount: 30 })]);
+    expect(screen.getByText('(0)')).toBeTruthy();
+  });
+
+  it('shows the picture icon while the picture cannot be loaded', () => {
+    grid([product({ primaryImageUrl: 'http://127.0.0.1:1/broken.png' })]);
+    expect(screen.getByTestId('product-card-placeholder')).toBeTruthy();
+    act(() =>
+      fireEvent(screen.getByTestId('product-card-image'), 'error', {
+        nativeEvent: { error: '404' },
+      }),
+    );
+    expect(screen.getByTestId('product-card-placeholder')).toBeTruthy();
+    expect(screen.getByText('Steel Bottle')).toBeTruthy();
+  });
+
+  it('hides the picture icon once the picture is shown', () => {
+    grid([product({ primaryImageUrl: 'http://127.0.0.1:1/bottle.png' })]);
+    act(() => fireEvent(screen.getByTestId('product-card-image'), 'load', { nativeEvent: {} }));
+    expect(screen.queryByTestId('product-card-placeholder')).toBeNull();
+  });
+
+  it('opens the product page from the grid with the five arguments', () => {
+    const item = product({ slug: null });
+    grid([item], { isDarkMode: true, isFromWishlist: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Steel Bottle' }));
+    expect(push).toHaveBeenCalledWith('/deal_details_screen', {
+      arguments: { slug: '', product: item, isDarkMode: true, settingBloc, isFromWishlist: true },
+    });
+  });
+
+  it('opens the product page from the rail with four arguments', () => {
+    const item = product();
+    render(
+      <ProductHorizontalListWidget
+        title="Featured"
+        viewAllText="See all"
+        subtitle=""
+        products={[item]}
+        isDarkMode={false}
+        settingBloc={settingBloc}
+        showViewAll={false}
+      />,
+    );
+    expect(screen.getByText('See all')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Steel Bottle' }));
+    expect(push).toHaveBeenCalledWith('/deal_details_screen', {
+      arguments: { slug: 'steel-bottle', product: item, isDarkMode: false, settingBloc },
+    });
+  });
+
+  it('shows nothing, not even a header, for no products', () => {
+    grid([], { title: 'New Arrivals', showViewAll: true });
+    expect(screen.queryByText('New Arrivals')).toBeNull();
+    render(
+      <ProductHorizontalListWidget
+        title="Featured"
+        viewAllText="See all"
+        subtitle="Picked for you"
+        products={[]}
+        isDarkMode={false}
+        settingBloc={settingBloc}
+        showViewAll
+      />,
+    );
+    expect(screen.queryByText('Featured')).toBeNull();
+  });
+
+  it('starts the grid with the cards when it has no title, subtitle or link', () => {
+    grid([product()]);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByText('View All')).toBeNull();
+  });
+
+  it('links with "View All" when the grid has no link text', () => {
+    const onViewAll = jest.fn();
+    grid([product()], { showViewAll: true, onViewAll });
+    fireEvent.press(screen.getByText('View All'));
+    expect(onViewAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays out an odd number of cards two by two', () => {
+    grid([product({ name: 'A' }), product({ name: 'B' }), product({ name: 'C' })]);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,194 @@
+import { Bloc } from '@/core/bloc';
+import { AddressModel } from '@/core/model/address_model';
+import { deviceLocationService, withTimeLimit } from '@/core/platform/location';
+import type { LocationService, Position } from '@/core/platform/location';
+import { ApisServices } from '@/core/services/apis_services';
+import { AppDurations } from '@/core/theme/app_durations';
+import {
+  AddAddressEvent,
+  DeleteAddressEvent,
+  FetchAddressesEvent,
+  FetchCurrentLocationEvent,
+  SetDefaultAddressEvent,
+  ToggleAddAddressViewEvent,
+  UpdateAddressEvent,
+} from '@/features/address/address_event';
+import type { AddressEvent } from '@/features/address/address_event';
+import { AddressState } from '@/features/address/address_state';
+
+export const AddressMessages = {
+  loadFailed: 'Failed to load addresses',
+  servicesDisabled: 'Location services are disabled. Please enable GPS.',
+  permissionDenied: 'Location permission denied.',
+  permissionDeniedForever:
+    'Location permissions are permanently denied. Please enable them from settings.',
+  noPlacemark: 'Unable to detect address. Please add manually.',
+  lookupFailed: 'Failed to fetch location. Please add address manually.',
+} as const;
+
+function cleanedErrorText(error: unknown): string {
+  return String(error).replaceAll('Exception: ', '');
+}
+
+/**
+ * The signed-in user's address book, one for the whole app. The list changes only by
+ * reloading it after a change, or by the current-location lookup, which replaces it.
+ */
+export class AddressBloc extends Bloc<AddressEvent, AddressState> {
+  private readonly _apisServices = new ApisServices();
+  private readonly _location: LocationService;
+
+  constructor(location: LocationService = deviceLocationService) {
+    super(new AddressState());
+    this._location = location;
+    this.on(FetchAddressesEvent, () => this._onFetchAddresses());
+    this.on(AddAddressEvent, (event) => this._onAddAddress(event));
+    this.on(UpdateAddressEvent, (event) => this._onUpdateAddress(event));
+    this.on(DeleteAddressEvent, (event) => this._onDeleteAddress(event));
+    this.on(SetDefaultAddressEvent, (event) => this._onSetDefaultAddress(event));
+    this.on(FetchCurrentLocationEvent, () => this._onFetchCurrentLocation());
+    this.on(ToggleAddAddressViewEvent, (event) => this._onToggleAddAddressView(event));
+  }
+
+  private _onAddAddress(event: AddAddressEvent): Promise<void> {
+    return this._submit(() => this._apisServices.insertAddAddress(event.addressData));
+  }
+
+  private _onUpdateAddress(event: UpdateAddressEvent): Promise<void> {
+    return this._submit(() => this._apisServices.updateAddress(event.addressId, event.addressData));
+  }
+
+  private _onDeleteAddress(event: DeleteAddressEvent): Promise<void> {
+    return this._change(() => this._apisServices.deleteAddress(event.addressId));
+  }
+
+  private _onSetDefaultAddress(event: SetDefaultAddressEvent): Promise<void> {
+    return this._change(() => this._apisServices.setDefaultAddress(event.addressId));
+  }
+
+  private _onToggleAddAddressView(event: ToggleAddAddressViewEvent): void {
+    this.emit(this.state.copyWith({ isAddingNew: event.show }));
+  }
+
+  private async _onFetchAddresses(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const answer = await this._apisServices.getAllAddress();
+      if (answer.success) {
+        this.emit(this.state.copyWith({ isLoading: false, addresses: answer.data }));
+      } else {
+        const errorMessage = answer.message !== '' ? answer.message : AddressMessages.loadFailed;
+        this.emit(this.state.copyWith({ isLoading: false, errorMessage }));
+      }
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: cleanedErrorText(error) }));
+    }
+  }
+
+  /** An add or a change, made from the form: success closes it and reloads the list. */
+  private async _submit(send: () => Promise<AddressModel>): Promise<void> {
+    this.emit(this.state.copyWith({ isSubmitting: true }));
+    try {
+      const answer = await send();
+      if (answer.success) {
+        this.emit(
+          this.state.copyWith({
+            isSubmitting: false,
+            isAddingNew: false,
+            successMessage: answer.message,
+          }),
+        );
+        this.add(new FetchAddressesEvent());
+      } else {
+        this.emit(this.state.copyWith({ isSubmitting: false, errorMessage: answer.message }));
+      }
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({ isSubmitting: false, errorMessage: cleanedErrorText(error) }),
+      );
+    }
+  }
+
+  /** A deletion or a default marking, made from the list. */
+  private async _change(send: () => Promise<AddressModel>): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const answer = await send();
+      if (answer.success) {
+        this.emit(this.state.copyWith({ isLoading: false, successMessage: answer.message }));
+        this.add(new FetchAddressesEvent());
+      } else {
+        this.emit(this.state.copyWith({ isLoading: false, errorMessage: answer.message }));
+      }
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: cleanedErrorText(error) }));
+    }
+  }
+
+  private async _onFetchCurrentLocation(): Promise<void> {
+    this.emit(this.state.copyWith({ isFetchingLocation: true }));
+    try {
+      const position = await this._determinePosition();
+      if (position !== null) {
+        const placemarks = await this._location.placemarkFromCoordinates(
+          position.latitude,
+          position.longitude,
+        );
+        const placemark = placemarks[0];
+        if (placemark !== undefined) {
+          const current = new AddressModel({
+            id: 0,
+            name: 'Current Location',
+            phone: '',
+            addressLine1: placemark.street ?? '',
+            addressLine2: placemark.subLocality ?? '',
+            city: placemark.locality ?? 'City',
+            state: placemark.administrativeArea ?? 'State',
+            pincode: placemark.postalCode ?? '000000',
+            country: 'India',
+            type: 'home',
+            isDefault: true,
+            message: '',
+            success: true,
+          });
+          this.emit(this.state.copyWith({ addresses: [current] }));
+        } else {
+          this.emit(this.state.copyWith({ errorMessage: AddressMessages.noPlacemark }));
+        }
+      }
+    } catch {
+      this.emit(this.state.copyWith({ errorMessage: AddressMessages.lookupFailed }));
+    }
+    // Names no message, so any message above lasts exactly one state.
+    this.emit(this.state.copyWith({ isFetchingLocation: false }));
+  }
+
+  /** The device's position, or null after a refusal (with its message) or with no fix at all. */
+  private async _determinePosition(): Promise<Position | null> {
+    try {
+      if (!(await this._location.isLocationServiceEnabled())) {
+        this.emit(this.state.copyWith({ errorMessage: AddressMessages.servicesDisabled }));
+        return null;
+      }
+      let permission = await this._location.checkPermission();
+      if (permission === 'denied') {
+        permission = await this._location.requestPermission();
+        if (permission === 'denied') {
+          this.emit(this.state.copyWith({ errorMessage: AddressMessages.permissionDenied }));
+          return null;
+        }
+      }
+      if (permission === 'deniedForever') {
+        this.emit(this.state.copyWith({ errorMessage: AddressMessages.permissionDeniedForever }));
+        return null;
+      }
+      return await withTimeLimit(
+        this._location.getCurrentPosition({ accuracy: 'high', distanceFilter: 0 }),
+        AppDurations.locationLookupLimit,
+      );
+    } catch {
+      // No fix in time or a platform error: the last known fix, which may be none.
+      return this._location.getLastKnownPosition();
+    }
+  }
+}

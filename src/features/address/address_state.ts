@@ -1,0 +1,63 @@
+import { Equatable } from '@/core/bloc';
+import type { AddressModel } from '@/core/model/address_model';
+
+export interface AddressStateFields {
+  isLoading: boolean;
+  isFetchingLocation: boolean;
+  isSubmitting: boolean;
+  isAddingNew: boolean;
+  addresses: readonly AddressModel[];
+  errorMessage: string;
+  successMessage: string;
+}
+
+export type AddressStatePatch = {
+  [K in keyof AddressStateFields]?: AddressStateFields[K] | null;
+};
+
+export class AddressState extends Equatable implements AddressStateFields {
+  readonly isLoading: boolean;
+  readonly isFetchingLocation: boolean;
+  readonly isSubmitting: boolean;
+  readonly isAddingNew: boolean;
+  readonly addresses: readonly AddressModel[];
+  readonly errorMessage: string;
+  readonly successMessage: string;
+
+  constructor(fields: Partial<AddressStateFields> = {}) {
+    super();
+    this.isLoading = fields.isLoading ?? false;
+    this.isFetchingLocation = fields.isFetchingLocation ?? false;
+    this.isSubmitting = fields.isSubmitting ?? false;
+    this.isAddingNew = fields.isAddingNew ?? false;
+    this.addresses = fields.addresses ?? [];
+    this.errorMessage = fields.errorMessage ?? '';
+    this.successMessage = fields.successMessage ?? '';
+  }
+
+  /** Flags and addresses left out keep their value; the two messages last one state and are
+   * cleared unless given again. */
+  copyWith(patch: AddressStatePatch = {}): AddressState {
+    return new AddressState({
+      isLoading: patch.isLoading ?? this.isLoading,
+      isFetchingLocation: patch.isFetchingLocation ?? this.isFetchingLocation,
+      isSubmitting: patch.isSubmitting ?? this.isSubmitting,
+      isAddingNew: patch.isAddingNew ?? this.isAddingNew,
+      addresses: patch.addresses ?? this.addresses,
+      errorMessage: patch.errorMessage ?? '',
+      successMessage: patch.successMessage ?? '',
+    });
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.isLoading,
+      this.isFetchingLocation,
+      this.isSubmitting,
+      this.isAddingNew,
+      this.addresses,
+      this.errorMessage,
+      this.successMessage,
+    ];
+  }
+}

@@ -1,0 +1,91 @@
+import { Equatable } from '@/core/bloc';
+import type { CategoryItem } from '@/core/model/categories_model';
+import type { PaginationMeta, ProductItem } from '@/core/model/category_slug_model';
+
+/** The category text that stands for every category. */
+export const ALL_CATEGORIES = 'all';
+
+export interface AllProductsStateFields {
+  isLoading: boolean;
+  isMoreLoading: boolean;
+  products: readonly ProductItem[];
+  categories: readonly CategoryItem[];
+  errorMessage: string;
+  currentSort: string;
+  selectedCategory: string | null;
+  minPrice: number | null;
+  maxPrice: number | null;
+  rating: number | null;
+  meta: PaginationMeta | null;
+  currentPage: number;
+}
+
+export type AllProductsStatePatch = {
+  [K in keyof AllProductsStateFields]?: AllProductsStateFields[K] | null;
+};
+
+export class AllProductsState extends Equatable implements AllProductsStateFields {
+  readonly isLoading: boolean;
+  readonly isMoreLoading: boolean;
+  readonly products: readonly ProductItem[];
+  readonly categories: readonly CategoryItem[];
+  readonly errorMessage: string;
+  readonly currentSort: string;
+  readonly selectedCategory: string | null;
+  readonly minPrice: number | null;
+  readonly maxPrice: number | null;
+  readonly rating: number | null;
+  readonly meta: PaginationMeta | null;
+  readonly currentPage: number;
+
+  constructor(fields: Partial<AllProductsStateFields> = {}) {
+    super();
+    this.isLoading = fields.isLoading ?? false;
+    this.isMoreLoading = fields.isMoreLoading ?? false;
+    this.products = fields.products ?? [];
+    this.categories = fields.categories ?? [];
+    this.errorMessage = fields.errorMessage ?? '';
+    this.currentSort = fields.currentSort ?? 'newest';
+    this.selectedCategory = fields.selectedCategory ?? null;
+    this.minPrice = fields.minPrice ?? null;
+    this.maxPrice = fields.maxPrice ?? null;
+    this.rating = fields.rating ?? null;
+    this.meta = fields.meta ?? null;
+    this.currentPage = fields.currentPage ?? 1;
+  }
+
+  /** A field left out or given as null keeps its current value, so a filter is never removed. */
+  copyWith(patch: AllProductsStatePatch): AllProductsState {
+    return new AllProductsState({
+      isLoading: patch.isLoading ?? this.isLoading,
+      isMoreLoading: patch.isMoreLoading ?? this.isMoreLoading,
+      products: patch.products ?? this.products,
+      categories: patch.categories ?? this.categories,
+      errorMessage: patch.errorMessage ?? this.errorMessage,
+      currentSort: patch.currentSort ?? this.currentSort,
+      selectedCategory: patch.selectedCategory ?? this.selectedCategory,
+      minPrice: patch.minPrice ?? this.minPrice,
+      maxPrice: patch.maxPrice ?? this.maxPrice,
+      rating: patch.rating ?? this.rating,
+      meta: patch.meta ?? this.meta,
+      currentPage: patch.currentPage ?? this.currentPage,
+    });
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.isLoading,
+      this.isMoreLoading,
+      this.products,
+      this.categories,
+      this.errorMessage,
+      this.currentSort,
+      this.selectedCategory,
+      this.minPrice,
+      this.maxPrice,
+      this.rating,
+      this.meta,
+      this.currentPage,
+    ];
+  }
+}

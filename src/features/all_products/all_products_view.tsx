@@ -1,0 +1,296 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { CategoryLoader } from '@/core/loader/category_loader';
+import { ProductItem } from '@/core/model/category_slug_model';
+import { AppTopHeader } from '@/core/widgets/app_top_header';
+import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
+import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
+import {
+  LoadAllProductsEvent,
+  LoadCategoriesEvent,
+} from '@/features/all_products/all_products_event';
+import {
+  allProductsColors,
+  AllProductsTheme as theme,
+} from '@/features/all_products/all_products_theme';
+import { FilterDrawerRoute } from '@/features/all_products/screen_widgets/filter_drawer_route';
+import {
+  FilterDrawerWidget,
+  type TextController,
+} from '@/features/all_products/screen_widgets/filter_drawer_widget';
+import type { SettingBloc } from '@/features/settings/setting_bloc';
+
+export interface AllProductsViewProps {
+  /** The route's whole argument map: "title" and "products". */
+  routeArguments: Readonly<Record<string, unknown>>;
+  isDarkMode: boolean;
+  settingBloc: SettingBloc;
+}
+
+/** The sort menu's entries: the value sent and the label's translation key. */
+export const SORT_OPTIONS: readonly { value: string; key: string }[] = [
+  { value: 'relevance', key: 'relevance' },
+  { value: 'newest', key: 'newest_first' },
+  { value: 'popular', key: 'most_popular' },
+  { value: 'rating', key: 'top_rated' },
+  { value: 'price_asc', key: 'price_low_high' },
+  { value: 'price_desc', key: 'price_high_low' },
+];
+
+function titleOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return 'All Products';
+}
+
+/** What the route hands over: "all" fetches everything, a list is shown until the store has its own. */
+function routeProductsOf(value: unknown): { isAll: boolean; products: readonly ProductItem[] } {
+  if (value === 'all') return { isAll: true, products: [] };
+  if (Array.isArray(value)) {
+    return {
+      isAll: false,
+      products: value.filter((item): item is ProductItem => item instanceof ProductItem),
+    };
+  }
+  return { isAll: false, products: [] };
+}
+
+function useTextController(): TextController {
+  const [text, setText] = useState('');
+  return useMemo(() => ({ text, setText }), [text]);
+}
+
+/** The product list: title, count, sort and filters, and a grid that loads on as it scrolls. */
+export function AllProductsView({
+  routeArguments,
+  isDarkMode,
+  settingBloc,
+}: AllProductsViewProps): React.JSX.Element {
+  const bloc = useBloc(AllProductsBloc);
+  const state = useBlocState(bloc);
+  // Rebuilt when the language changes.
+  useBlocState(settingBloc, (s) => s.currentLanguage);
+  const colors = allProductsColors(isDarkMode);
+  const t = (key: string) => settingBloc.translate(key);
+
+  const [opening] = useState(() => ({
+    title: titleOf(routeArguments.title),
+    ...routeProductsOf(routeArguments.products),
+  }));
+  const minPriceController = useTextController();
+  const maxPriceController = useTextController();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sortMenuOpen, setSortMenuOpen] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new LoadCategoriesEvent());
+    if (opening.isAll || opening.products.length === 0) bloc.add(new LoadAllProductsEvent());
+  }, [bloc, opening]);
+
+  // A new first page (sort, filter, category) starts at the top of the list.
+  useBlocListener(bloc, (previous, current) => {
+    if (previous.isLoading && !current.isLoading && current.products !== previous.products) {
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }
+  });
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y < maxExtent - theme.loadMoreDistance) return;
+      const now = bloc.state;
+      if (now.isMoreLoading || now.meta === null) return;
+      if (now.currentPage < (now.meta.lastPage ?? 1)) {
+        bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
+      }
+    },
+    [bloc],
+  );
+
+  const products = state.products.length > 0 ? state.products : opening.products;
+  const count = state.meta?.total ?? products.length;
+  const sortLabel = t(SORT_OPTIONS.find((o) => o.value === state.currentSort)?.key ?? '');
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const renderBody = (): React.JSX.Element => {
+    if (state.isLoading && products.length === 0) return <CategoryLoader />;
+    if (products.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <Text style={[styles.empty, { color: colors.secondaryText }]}>
+            {t('no_products_found')}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <ScrollView
+        ref={scrollRef}
+        testID="all-products-list"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.list}
+      >
+        <ProductVerticalListWidget
+          products={products}
+          isDarkMode={isDarkMode}
+          settingBloc={settingBloc}
+          showViewAll={false}
+          isFromWishlist={false}
+        />
+        {state.isMoreLoading ? (
+          <ActivityIndicator
+            testID="more-products-spinner"
+            style={styles.spinner}
+            color={theme.teal}
+          />
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <CustomAppBar
+        title={<AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} hideLogo />}
+        backgroundColor={colors.background}
+        backButtonColor={colors.backButton}
+        backIconColor={colors.backIcon}
+      />
+      <View style={styles.header}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={[styles.title, { color: colors.text }]}
+        >
+          {opening.title}
+        </Text>
+        <Text style={[styles.count, { color: colors.secondaryText }]}>
+          {`${count} ${t('products_found')}`}
+        </Text>
+      </View>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setDrawerOpen(true)}
+          style={[
+            styles.filterButton,
+            { backgroundColor: colors.control, borderColor: colors.controlBorder },
+          ]}
+        >
+          <MaterialIcons name="filter-list" size={20} color={colors.text} />
+          <Text style={[styles.controlText, { color: colors.text }]}>{t('filters')}</Text>
+        </Pressable>
+        <View style={styles.sortSlot}>
+          <Menu
+            visible={sortMenuOpen}
+            onDismiss={() => setSortMenuOpen(false)}
+            anchorPosition="bottom"
+            contentStyle={{ backgroundColor: colors.control }}
+            anchor={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Sort by ${sortLabel}`}
+                onPress={() => setSortMenuOpen(true)}
+                style={[
+                  styles.sortButton,
+                  { backgroundColor: colors.control, borderColor: colors.controlBorder },
+                ]}
+              >
+                <MaterialIcons name="sort" size={20} color={colors.secondaryText} />
+                <Text numberOfLines={1} style={[styles.sortText, { color: colors.text }]}>
+                  {sortLabel}
+                </Text>
+                <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+              </Pressable>
+            }
+          >
+            {SORT_OPTIONS.map((option) => (
+              <Menu.Item
+                key={option.value}
+                title={t(option.key)}
+                titleStyle={{
+                  color: colors.text,
+                  fontWeight: option.value === state.currentSort ? '700' : '400',
+                }}
+                onPress={() => {
+                  setSortMenuOpen(false);
+                  bloc.add(new LoadAllProductsEvent({ sort: option.value }));
+                }}
+              />
+            ))}
+          </Menu>
+        </View>
+      </View>
+      <View style={styles.body}>{renderBody()}</View>
+      <FilterDrawerRoute visible={drawerOpen} isDarkMode={isDarkMode} onDismiss={closeDrawer}>
+        <FilterDrawerWidget
+          bloc={bloc}
+          minPriceController={minPriceController}
+          maxPriceController={maxPriceController}
+          isDarkMode={isDarkMode}
+          onClose={closeDrawer}
+        />
+      </FilterDrawerRoute>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: theme.sideMargin, paddingTop: 4, gap: 2 },
+  title: { fontSize: theme.titleSize, fontWeight: '700' },
+  count: { fontSize: 13 },
+  controls: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: theme.sideMargin,
+    paddingVertical: 12,
+  },
+  filterButton: {
+    height: theme.controlHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: theme.controlRadius,
+    borderWidth: 1,
+  },
+  controlText: { fontSize: 14, fontWeight: '600' },
+  sortSlot: { flex: 1 },
+  sortButton: {
+    height: theme.controlHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 12,
+    paddingRight: 6,
+    borderRadius: theme.controlRadius,
+    borderWidth: 1,
+  },
+  sortText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 15 },
+  list: { paddingBottom: 32 },
+  spinner: { marginTop: 16 },
+});

@@ -1,0 +1,500 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import React, { useContext, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useBlocState } from '@/core/bloc';
+import type { CategoryItem } from '@/core/model/categories_model';
+import { AppColors } from '@/core/theme';
+import type { AllProductsBloc } from '@/features/all_products/all_products_bloc';
+import { LoadAllProductsEvent } from '@/features/all_products/all_products_event';
+import { ALL_CATEGORIES } from '@/features/all_products/all_products_state';
+import {
+  allProductsColors,
+  AllProductsTheme as theme,
+  type AllProductsColors,
+} from '@/features/all_products/all_products_theme';
+import { parsePrice } from '@/features/all_products/screen_widgets/price_text';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** A text the screen keeps, so typed prices outlive the drawer. */
+export interface TextController {
+  text: string;
+  setText: (text: string) => void;
+}
+
+export interface FilterDrawerWidgetProps {
+  bloc: AllProductsBloc;
+  minPriceController: TextController;
+  maxPriceController: TextController;
+  isDarkMode: boolean;
+  onClose: () => void;
+}
+
+export const PRICE_CHIPS: readonly { label: string; min: string; max: string }[] = [
+  { label: 'Under ₹500', min: '0', max: '500' },
+  { label: '₹500–2K', min: '500', max: '2000' },
+  { label: '₹2K–5K', min: '2000', max: '5000' },
+  { label: '₹5K–10K', min: '5000', max: '10000' },
+  { label: 'Above ₹10K', min: '10000', max: '50000' },
+];
+
+const RATINGS = [4, 3, 2] as const;
+
+type SectionKey = 'categories' | 'brands' | 'price' | 'rating';
+
+/** The product list's filters: category tree, price range and minimum rating. */
+export function FilterDrawerWidget({
+  bloc,
+  minPriceController,
+  maxPriceController,
+  isDarkMode,
+  onClose,
+}: FilterDrawerWidgetProps): React.JSX.Element {
+  const state = useBlocState(bloc);
+  const insets = useContext(SafeAreaInsetsContext);
+  const colors = allProductsColors(isDarkMode);
+  const [open, setOpen] = useState<Record<SectionKey, boolean>>({
+    categories: true,
+    brands: false,
+    price: false,
+    rating: false,
+  });
+  const [rating, setRating] = useState<number | null>(null);
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+
+  const toggleSection = (key: SectionKey) => setOpen((now) => ({ ...now, [key]: !now[key] }));
+  const pick = (slug: string | null) => {
+    if (slug !== null) bloc.add(new LoadAllProductsEvent({ category: slug }));
+  };
+  const tapTop = (category: CategoryItem) => {
+    const id = category.id;
+    if ((category.children?.length ?? 0) > 0 && id !== null) {
+      setExpanded((now) => {
+        const next = new Set(now);
+        if (next.has(id)) next.delete(id);
+        else next.add(id);
+        return next;
+      });
+    }
+    pick(category.slug);
+  };
+
+  const clear = () => {
+    minPriceController.setText('');
+    maxPriceController.setText('');
+    setRating(null);
+    bloc.add(new LoadAllProductsEvent());
+    onClose();
+  };
+  const apply = () => {
+    bloc.add(
+      new LoadAllProductsEvent({
+        minPrice: parsePrice(minPriceController.text),
+        maxPrice: parsePrice(maxPriceController.text),
+        rating,
+      }),
+    );
+    onClose();
+  };
+
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: colors.drawer, paddingTop: (insets?.top ?? 0) + 8 }]}
+    >
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
+          FILTERS
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={onClose}
+          style={[styles.close, { backgroundColor: colors.section }]}
+        >
+          <MaterialIcons name="close" size={20} color={colors.text} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
+        <Section
+          title="CATEGORIES"
+          icon="folder"
+          isOpen={open.categories}
+          colors={colors}
+          onToggle={() => toggleSection('categories')}
+        >
+          <CategoryRow
+            name="All Categories"
+            selected={state.selectedCategory === ALL_CATEGORIES}
+            colors={colors}
+            onPress={() => pick(ALL_CATEGORIES)}
+          />
+          {state.categories.map((category, index) => {
+            const children = category.children ?? [];
+            const isExpanded = category.id !== null && expanded.has(category.id);
+            return (
+              <React.Fragment key={`${String(category.id)}-${index}`}>
+                <CategoryRow
+                  name={category.name ?? ''}
+                  selected={category.slug !== null && state.selectedCategory === category.slug}
+                  colors={colors}
+                  arrow={
+                    children.length > 0
+                      ? isExpanded
+                        ? 'keyboard-arrow-up'
+                        : 'keyboard-arrow-right'
+                      : undefined
+                  }
+                  onPress={() => tapTop(category)}
+                />
+                {isExpanded
+                  ? children.map((child, childIndex) => (
+                      <CategoryRow
+                        key={`${String(child.id)}-${childIndex}`}
+                        name={child.name ?? ''}
+                        selected={child.slug !== null && state.selectedCategory === child.slug}
+                        colors={colors}
+                        isChild
+                        onPress={() => pick(child.slug)}
+                      />
+                    ))
+                  : null}
+              </React.Fragment>
+            );
+          })}
+        </Section>
+        <Section
+          title="BRANDS"
+          icon="local-offer"
+          isOpen={open.brands}
+          colors={colors}
+          onToggle={() => toggleSection('brands')}
+        >
+          <Text style={styles.noBrands}>No additional static brands</Text>
+        </Section>
+        <Section
+          title="PRICE RANGE"
+          icon="currency-rupee"
+          isOpen={open.price}
+          colors={colors}
+          onToggle={() => toggleSection('price')}
+        >
+          <View style={styles.priceRow}>
+            <PriceField label="Min Price" controller={minPriceController} colors={colors} />
+            <Text style={[styles.dash, { color: colors.secondaryText }]}>–</Text>
+            <PriceField label="Max Price" controller={maxPriceController} colors={colors} />
+          </View>
+          <View style={styles.chips}>
+            {PRICE_CHIPS.map((chip) => (
+              <Pressable
+                key={chip.label}
+                accessibilityRole="button"
+                onPress={() => {
+                  minPriceController.setText(chip.min);
+                  maxPriceController.setText(chip.max);
+                }}
+                style={[styles.chip, { backgroundColor: colors.chip }]}
+              >
+                <Text style={[styles.chipText, { color: colors.chipText }]}>{chip.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Section>
+        <Section
+          title="CUSTOMER RATING"
+          icon="star"
+          isOpen={open.rating}
+          colors={colors}
+          onToggle={() => toggleSection('rating')}
+        >
+          {RATINGS.map((stars) => (
+            <RatingOption
+              key={stars}
+              stars={stars}
+              selected={rating === stars}
+              colors={colors}
+              onPress={() => setRating((now) => (now === stars ? null : stars))}
+            />
+          ))}
+        </Section>
+      </ScrollView>
+      <View
+        style={[
+          styles.bottomBar,
+          { borderTopColor: colors.sectionBorder, paddingBottom: (insets?.bottom ?? 0) + 12 },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={clear}
+          style={[styles.clearButton, { borderColor: theme.highlight }]}
+        >
+          <Text style={[styles.clearText, { color: isDarkMode ? '#C4B5FD' : theme.highlight }]}>
+            Clear Filter
+          </Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={apply} style={styles.applyButton}>
+          <Text style={styles.applyText}>Apply Filter</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Section({
+  title,
+  icon,
+  isOpen,
+  colors,
+  onToggle,
+  children,
+}: {
+  title: string;
+  icon: IconName;
+  isOpen: boolean;
+  colors: AllProductsColors;
+  onToggle: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.section,
+        { backgroundColor: colors.section, borderColor: colors.sectionBorder },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={onToggle}
+        style={styles.sectionHeader}
+      >
+        <MaterialIcons name={icon} size={20} color={theme.amber} />
+        <Text style={[styles.sectionTitle, { color: colors.text }]}>{title}</Text>
+        <MaterialIcons
+          name={isOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={colors.secondaryText}
+        />
+      </Pressable>
+      {isOpen ? <View style={styles.sectionBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+function CategoryRow({
+  name,
+  selected,
+  colors,
+  arrow,
+  isChild = false,
+  onPress,
+}: {
+  name: string;
+  selected: boolean;
+  colors: AllProductsColors;
+  arrow?: IconName;
+  isChild?: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const textColor = selected ? AppColors.white : colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.categoryRow,
+        isChild && styles.childRow,
+        { backgroundColor: selected ? theme.highlight : colors.row },
+      ]}
+    >
+      {isChild ? (
+        <MaterialIcons
+          name="subdirectory-arrow-right"
+          size={16}
+          color={selected ? AppColors.white : colors.secondaryText}
+        />
+      ) : (
+        <View style={[styles.dot, { backgroundColor: selected ? AppColors.white : colors.dot }]} />
+      )}
+      <Text
+        numberOfLines={1}
+        style={[styles.categoryName, isChild && styles.childName, { color: textColor }]}
+      >
+        {name}
+      </Text>
+      {arrow ? <MaterialIcons name={arrow} size={20} color={textColor} /> : null}
+    </Pressable>
+  );
+}
+
+function PriceField({
+  label,
+  controller,
+  colors,
+}: {
+  label: string;
+  controller: TextController;
+  colors: AllProductsColors;
+}): React.JSX.Element {
+  return (
+    <View style={styles.priceField}>
+      <Text style={[styles.priceLabel, { color: colors.secondaryText }]}>{label}</Text>
+      <View
+        style={[
+          styles.priceBox,
+          { backgroundColor: colors.field, borderColor: colors.sectionBorder },
+        ]}
+      >
+        <Text style={[styles.rupee, { color: colors.text }]}>₹ </Text>
+        <TextInput
+          accessibilityLabel={label}
+          value={controller.text}
+          onChangeText={controller.setText}
+          keyboardType="numeric"
+          inputMode="decimal"
+          placeholder="0"
+          placeholderTextColor={colors.dot}
+          style={[styles.priceInput, { color: colors.text }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function RatingOption({
+  stars,
+  selected,
+  colors,
+  onPress,
+}: {
+  stars: number;
+  selected: boolean;
+  colors: AllProductsColors;
+  onPress: () => void;
+}): React.JSX.Element {
+  const label = `${stars}★ & above`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.ratingRow, { backgroundColor: selected ? theme.highlight : colors.row }]}
+    >
+      <View style={styles.stars}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <FontAwesome
+            key={n}
+            name="star"
+            size={15}
+            color={n <= stars ? theme.amber : theme.starGrey}
+          />
+        ))}
+      </View>
+      <Text style={[styles.ratingText, { color: selected ? AppColors.white : colors.text }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  headerTitle: { fontSize: 18, fontWeight: '800', letterSpacing: 2 },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sections: { paddingHorizontal: 12, paddingBottom: 16, gap: 12 },
+  section: { borderRadius: theme.sectionRadius, borderWidth: 1, overflow: 'hidden' },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  sectionTitle: { flex: 1, fontSize: 14, fontWeight: '800', letterSpacing: 0.8 },
+  sectionBody: { paddingHorizontal: 12, paddingBottom: 14, gap: 6 },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    borderRadius: 10,
+  },
+  childRow: { marginLeft: 18, paddingVertical: 9 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  categoryName: { flex: 1, fontSize: 14, fontWeight: '600' },
+  childName: { fontSize: 13, fontWeight: '500' },
+  noBrands: { color: AppColors.grey, fontSize: 13, paddingHorizontal: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  priceField: { flex: 1, gap: 6 },
+  priceLabel: { fontSize: 12, fontWeight: '600' },
+  priceBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: theme.controlHeight,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+  },
+  rupee: { fontSize: 15, fontWeight: '600' },
+  priceInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 0 },
+  dash: { fontSize: 18, paddingBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
+  chipText: { fontSize: 12, fontWeight: '600' },
+  ratingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    borderRadius: 10,
+  },
+  stars: { flexDirection: 'row', gap: 2 },
+  ratingText: { fontSize: 14, fontWeight: '600' },
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  clearButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: 15, fontWeight: '700' },
+  applyButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: theme.highlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { setupServer } from 'msw/native';
+import React from 'react';
+
+import { createDevShop } from '../../../../../dev_shop/core';
+import { devShopHandlers } from '../../../../../dev_shop/msw';
+
+import { useServerOrigin } from '@/core/config';
+import { NavigatorService } from '@/core/services/navigator_service';
+import { LoginView } from '@/features/authantication/auth/login_view';
+
+const shop = createDevShop();
+const server = setupServer(...devShopHandlers(shop));
+
+beforeAll(() => {
+  useServerOrigin('http://127.0.0.1:8799');
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => server.close());
+
+let pushAndClear: jest.SpyInstance;
+let goBack: jest.SpyInstance;
+
+beforeEach(() => {
+  shop.reset();
+  pushAndClear = jest
+    .spyOn(NavigatorService, 'pushNamedAndRemoveUntil')
+    .mockResolvedValue(undefined);
+  goBack = jest.spyOn(NavigatorService, 'goBack').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signInByPassword(): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Email Address'), shop.demo.email);
+  fireEvent.changeText(screen.getByLabelText('Password'), shop.demo.password);
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  await waitFor(() => expect(pushAndClear.mock.calls.length + goBack.mock.calls.length).toBe(1));
+}
+
+describe('leaving the screen after signing in', () => {
+  it.each([
+    [false, () => pushAndClear, [['/main_layout_screen']]],
+    [true, () => goBack, [[]]],
+  ])(
+    'with returnToPrevious %s it navigates exactly once, even as more states arrive',
+    async (returnToPrevious, spy, calls) => {
+      render(<LoginView returnToPrevious={returnToPrevious} />);
+      await signInByPassword();
+
+      // Each toggle publishes a new state that still carries the success.
+      fireEvent.press(screen.getByRole('tab', { name: 'OTP Login' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Email & Password' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+      expect(spy().mock.calls).toEqual(calls);
+      expect(pushAndClear.mock.calls.length + goBack.mock.calls.length).toBe(1);
+    },
+  );
+
+  it('stays with the refusal in red after a wrong password', async () => {
+    render(<LoginView returnToPrevious={false} />);
+    fireEvent.changeText(screen.getByLabelText('Email Address'), shop.demo.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+
+    expect(await screen.findByText('Invalid credentials')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email Address').props.value).toBe(shop.demo.email);
+    expect(pushAndClear).not.toHaveBeenCalled();
+  });
+});
+
+describe('the password', () => {
+  it('is masked until "Show password" is ticked', () => {
+    render(<LoginView returnToPrevious={false} />);
+    const masked = () => screen.getByLabelText('Password').props.secureTextEntry;
+    const box = screen.getByRole('checkbox', { name: 'Show password' });
+    expect(screen.queryByText('Remember me')).toBeNull();
+
+    expect(masked()).toBe(true);
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(box);
+    expect(masked()).toBe(false);
+    expect(
+      screen.getByRole('checkbox', { name: 'Show password' }).props.accessibilityState,
+    ).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByText('Show password'));
+    expect(masked()).toBe(true);
+  });
+});
+
+describe('the one-time code', () => {
+  it('goes from the number to the code entry and back to an empty e-mail form', async () => {
+    render(<LoginView returnToPrevious={false} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'OTP Login' }));
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), shop.demo.phone);
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+
+    expect(await screen.findByText(`OTP sent to +91 ${shop.demo.phone}`)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('6-digit OTP'), '111111');
+    fireEvent.press(screen.getByRole('button', { name: 'VERIFY & LOGIN' }));
+    expect(await screen.findByText('Invalid OTP. Please try again.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: '– Back to Login' }));
+    expect(screen.getByLabelText('Email Address').props.value).toBe('');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(screen.queryByText('Invalid OTP. Please try again.')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'OTP Login' }));
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), shop.demo.phone);
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(await screen.findByLabelText('6-digit OTP')).toHaveProp('value', '');
+  });
+});

@@ -1,0 +1,46 @@
+import { AppColors } from '@/core/theme';
+
+/** The sign-in screen's own look; it stays light whatever the dark-mode setting. */
+export const AuthColors = {
+  backgroundGradient: ['#F3EEFF', '#FDF2F8', '#FFFFFF'] as const,
+  titleGradient: AppColors.buttonGradient,
+  card: AppColors.white,
+  cardShadow: '#4A32D4',
+  text: AppColors.lightText,
+  secondaryText: AppColors.lightSecondaryText,
+  link: AppColors.violet,
+  error: '#D32F2F',
+  errorBackground: '#FDECEC',
+  tabTrack: '#EEF0F3',
+  tabSelected: AppColors.white,
+  tabSelectedText: AppColors.lightText,
+  tabText: AppColors.grey,
+  divider: AppColors.lightBorder,
+  fieldFill: AppColors.lightInputFill,
+  fieldBorder: AppColors.lightBorder,
+  fieldFocused: AppColors.primary,
+  hint: AppColors.lightSecondaryText,
+  checkbox: AppColors.violet,
+  sentFrame: '#F0FDF4',
+  sentFrameBorder: '#BBF7D0',
+  sentCheck: AppColors.popupSuccess,
+  lockCircle: '#F3EEFF',
+  google: '#DB4437',
+  facebook: '#1877F2',
+} as const;
+
+export const AuthSizes = {
+  pagePadding: 20,
+  cardPadding: 22,
+  cardRadius: 24,
+  titleHeight: 44,
+  titleFontSize: 30,
+  tabHeight: 44,
+  tabRadius: 12,
+  fieldHeight: 52,
+  fieldRadius: 12,
+  lockCircle: 72,
+  lockIcon: 34,
+  gap: 16,
+  maxContentWidth: 480,
+} as const;

@@ -1,0 +1,142 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { NavigatorService } from '@/core/services/navigator_service';
+import { AuthBloc } from '@/features/authantication/auth/auth_bloc';
+import {
+  LoginSubmittedEvent,
+  SendOtpEvent,
+  ToggleAuthModeEvent,
+  VerifyOtpEvent,
+} from '@/features/authantication/auth/auth_event';
+import type { AuthState } from '@/features/authantication/auth/auth_state';
+import { AuthColors, AuthSizes } from '@/features/authantication/auth/auth_theme';
+import { LoginEntryView } from '@/features/authantication/auth/widgets/login_entry_view';
+import { OtpCodeView } from '@/features/authantication/auth/widgets/otp_code_view';
+
+export interface LoginViewProps {
+  /** Close this screen after signing in instead of opening the main layout. */
+  returnToPrevious: boolean;
+}
+
+/** The sign-in screen; it makes its own store, whatever is provided above it. */
+export function LoginView({ returnToPrevious }: LoginViewProps): React.JSX.Element {
+  return (
+    <BlocProvider type={AuthBloc} create={() => new AuthBloc()}>
+      <LoginContent returnToPrevious={returnToPrevious} />
+    </BlocProvider>
+  );
+}
+
+function LoginContent({ returnToPrevious }: LoginViewProps): React.JSX.Element {
+  const bloc = useBloc(AuthBloc);
+  const state = useBlocState(bloc);
+  // One field serves the e-mail address and the mobile number.
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [otp, setOtp] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const navigated = useRef(false);
+
+  const onState = useCallback(
+    (_previous: AuthState, current: AuthState) => {
+      // Later states keep isSuccess set (a tab tap, a resend): leave the screen only once.
+      if (!current.isSuccess || navigated.current) return;
+      navigated.current = true;
+      if (returnToPrevious) {
+        NavigatorService.goBack();
+      } else {
+        void NavigatorService.pushNamedAndRemoveUntil('/main_layout_screen');
+      }
+    },
+    [returnToPrevious],
+  );
+  useBlocListener(bloc, onState);
+
+  const codeEntry = state.isOtpMode && state.isOtpSent;
+  return (
+    <LinearGradient colors={AuthColors.backgroundGradient} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.card}>
+              {codeEntry ? (
+                <OtpCodeView
+                  state={state}
+                  phone={identifier}
+                  otp={otp}
+                  onOtpChange={setOtp}
+                  onVerify={() => bloc.add(new VerifyOtpEvent(identifier, otp))}
+                  onResend={() => bloc.add(new SendOtpEvent(identifier))}
+                  onBackToLogin={() => {
+                    bloc.add(new ToggleAuthModeEvent());
+                    setIdentifier('');
+                    setPassword('');
+                    setOtp('');
+                  }}
+                />
+              ) : (
+                <LoginEntryView
+                  state={state}
+                  identifier={identifier}
+                  onIdentifierChange={setIdentifier}
+                  password={password}
+                  onPasswordChange={setPassword}
+                  showPassword={showPassword}
+                  onShowPasswordChange={setShowPassword}
+                  onToggleMode={() => bloc.add(new ToggleAuthModeEvent())}
+                  onSubmit={() =>
+                    bloc.add(
+                      state.isOtpMode
+                        ? new SendOtpEvent(identifier)
+                        : new LoginSubmittedEvent(identifier, password),
+                    )
+                  }
+                  onForgotPassword={() =>
+                    void NavigatorService.pushNamedAndRemoveUntil('/forgot_sassowrd_screen')
+                  }
+                  onSignUp={() => void NavigatorService.pushNamed('/register_screen')}
+                  onSkip={() =>
+                    void NavigatorService.pushNamedAndRemoveUntil('/main_layout_screen')
+                  }
+                />
+              )}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: AuthSizes.pagePadding,
+  },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: AuthSizes.maxContentWidth,
+    backgroundColor: AuthColors.card,
+    borderRadius: AuthSizes.cardRadius,
+    padding: AuthSizes.cardPadding,
+    shadowColor: AuthColors.cardShadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 3,
+  },
+});

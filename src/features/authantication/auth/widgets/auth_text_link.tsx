@@ -1,0 +1,24 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppFonts } from '@/core/theme';
+import { AuthColors } from '@/features/authantication/auth/auth_theme';
+
+export interface AuthTextLinkProps {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A tappable text in the link colour. */
+export function AuthTextLink({ text, onPress, style }: AuthTextLinkProps): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={text} hitSlop={8} onPress={onPress}>
+      <Text style={[styles.link, style]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { fontFamily: AppFonts.bold, fontSize: 14, color: AuthColors.link },
+});

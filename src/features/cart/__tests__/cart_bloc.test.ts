@@ -1,0 +1,415 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { useServerOrigin } from '@/core/config';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import type { CartItem } from '@/core/model/cart_model';
+import { CheckoutModel } from '@/core/model/checkout_model';
+import { JsonReal } from '@/core/network/json';
+import type { JsonValue } from '@/core/network/json';
+import { ApisServices } from '@/core/services/apis_services';
+import { NavigatorService } from '@/core/services/navigator_service';
+import { CartBloc } from '@/features/cart/cart_bloc';
+import {
+  ApplyCouponEvent,
+  LoadCartEvent,
+  RemoveCartItemEvent,
+  SecureCheckoutEvent,
+  UpdateItemQuantityEvent,
+} from '@/features/cart/cart_event';
+import type { CartEvent } from '@/features/cart/cart_event';
+import type { CartState } from '@/features/cart/cart_state';
+import { SettingBloc } from '@/features/settings/setting_bloc';
+
+import {
+  gate,
+  openShop,
+  plainProductIds,
+  recordStates,
+  signInDemo,
+  stateWhere,
+} from './shop_session';
+import type { ShopSession } from './shop_session';
+
+// The navigator needs React Native, which a node test does not load; the store only pushes.
+jest.mock('@/core/services/navigator_service', () => ({
+  NavigatorService: { pushNamed: jest.fn(() => Promise.resolve(undefined)) },
+}));
+
+let session: ShopSession;
+
+function answer(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+function amount(value: JsonValue): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  return Number.NaN;
+}
+
+function requests(): [string, string, JsonValue][] {
+  return session.log.map((r) => [r.method, r.path, r.body]);
+}
+
+function line(state: CartState, index: number): CartItem {
+  const item = state.items[index];
+  if (!item) throw new Error(`No line ${index}`);
+  return item;
+}
+
+const idle = (state: CartState) => !state.isLoading;
+
+/** A store holding the demo shopper's two-line cart, with the request log emptied. */
+async function loadedBloc(): Promise<CartBloc> {
+  const bloc = new CartBloc();
+  bloc.add(new LoadCartEvent());
+  await stateWhere(bloc, (s) => idle(s) && s.cartModel !== null);
+  session.log.length = 0;
+  return bloc;
+}
+
+beforeAll(async () => {
+  session = await openShop();
+  useServerOrigin(session.server.url);
+});
+
+afterAll(() => session.close());
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.mocked(NavigatorService.pushNamed).mockClear();
+  session.shop.reset();
+  await AsyncStorage.clear();
+  await LocalePreferences.clearUserData();
+  await signInDemo(session.shop);
+  const api = new ApisServices();
+  for (const id of plainProductIds(session.shop).slice(0, 2)) await api.addToCart(id, 2, null);
+  session.log.length = 0;
+});
+
+describe('loading', () => {
+  it('shows the server lines and keeps them when a later load is refused', async () => {
+    const bloc = await loadedBloc();
+    expect(bloc.state.items).toHaveLength(2);
+    expect(bloc.state.items).toBe(bloc.state.cartModel?.data?.items);
+    const before = bloc.state;
+
+    await LocalePreferences.clearUserData();
+    bloc.add(new LoadCartEvent());
+    const after = await stateWhere(bloc, idle);
+
+    expect(after.errorMessage).toBe('Unauthenticated.');
+    expect(after.items).toBe(before.items);
+    expect(after.cartModel).toBe(before.cartModel);
+  });
+
+  it('applies only the answer of the load started last', async () => {
+    const held = gate();
+    let calls = 0;
+    session.shop.override('GET', 'cart', async () => {
+      calls += 1;
+      if (calls === 1) {
+        await held.opened;
+        return answer({ success: true, message: 'old', data: { items: [] } });
+      }
+      return answer({ success: true, message: 'new', data: { items: [{ id: 501, quantity: 1 }] } });
+    });
+    const getCart = jest.spyOn(ApisServices.prototype, 'getCart');
+    const bloc = new CartBloc();
+
+    bloc.add(new LoadCartEvent());
+    bloc.add(new LoadCartEvent());
+    const latest = await stateWhere(bloc, (s) => idle(s) && s.cartModel !== null);
+    expect(latest.cartModel?.message).toBe('new');
+
+    const states = recordStates(bloc);
+    held.open();
+    await getCart.mock.results[0]?.value;
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(states).toEqual([]);
+    expect(bloc.state.items.map((item) => item.id)).toEqual([501]);
+  });
+});
+
+describe('changing a quantity', () => {
+  it('shows an interim line at once, sends the change, then reloads the server prices', async () => {
+    const bloc = await loadedBloc();
+    const first = line(bloc.state, 0);
+    const second = line(bloc.state, 1);
+    const states = recordStates(bloc);
+
+    bloc.add(new UpdateItemQuantityEvent(String(first.id), 3));
+
+    expect(states).toHaveLength(1);
+    const interim = line(bloc.state, 0);
+    expect(interim).toMatchObject({
+      id: first.id,
+      productId: first.productId,
+      productVariantId: first.productVariantId,
+      quantity: 3,
+      unitPrice: null,
+      lineTotal: null,
+      variantName: null,
+      variant: null,
+    });
+    expect(interim.product).toBe(first.product);
+    expect(line(bloc.state, 1)).toBe(second);
+    expect(bloc.state.totalItemsCount).toBe(2);
+
+    const reloaded = await stateWhere(bloc, (s) => idle(s) && s.cartModel !== states[0]?.cartModel);
+    expect(requests()).toEqual([
+      ['PUT', `cart/${first.id}`, { quantity: 3 }],
+      ['GET', 'cart', null],
+    ]);
+    const updated = line(reloaded, 0);
+    expect(updated.quantity).toBe(3);
+    expect(updated.unitPrice).toEqual(first.unitPrice);
+    expect(amount(updated.lineTotal)).toBeCloseTo(amount(first.unitPrice) * 3, 2);
+  });
+});
+
+describe('removing a line', () => {
+  it('drops the line at once, sends the removal, then reloads', async () => {
+    const bloc = await loadedBloc();
+    const first = line(bloc.state, 0);
+    const second = line(bloc.state, 1);
+
+    bloc.add(new RemoveCartItemEvent(String(first.id)));
+    const shortened = bloc.state.items;
+    expect(shortened).toEqual([second]);
+
+    const reloaded = await stateWhere(bloc, (s) => idle(s) && s.items !== shortened);
+    expect(requests()).toEqual([
+      ['DELETE', `cart/${first.id}`, null],
+      ['GET', 'cart', null],
+    ]);
+    expect(reloaded.items.map((item) => item.id)).toEqual([second.id]);
+  });
+
+  it('removes every line that carries the id', async () => {
+    session.shop.override('GET', 'cart', () =>
+      answer({
+        success: true,
+        message: 'twice',
+        data: { items: [{ id: 7 }, { id: 8 }, { id: 7 }] },
+      }),
+    );
+    const bloc = await loadedBloc();
+    jest.spyOn(ApisServices.prototype, 'removeCartItem').mockReturnValue(new Promise(() => {}));
+
+    bloc.add(new RemoveCartItemEvent('7'));
+
+    expect(bloc.state.items.map((item) => item.id)).toEqual([8]);
+  });
+});
+
+describe('a change the server refuses', () => {
+  const shape = (state: CartState) => state.items.map((item) => [item.id, item.quantity]);
+
+  it.each<[string, (id: string) => CartEvent, string, string, () => void]>([
+    [
+      'a quantity beyond the limit',
+      (id) => new UpdateItemQuantityEvent(id, 11),
+      'PUT',
+      'The quantity field must not be greater than 10.',
+      () => {},
+    ],
+    [
+      'a removal that fails',
+      (id) => new RemoveCartItemEvent(id),
+      'DELETE',
+      'Server Error',
+      () => {
+        session.shop.override('DELETE', 'cart/:id', () =>
+          answer({ success: false, message: 'Server Error' }, 500),
+        );
+      },
+    ],
+  ])(
+    '%s shows the error, then the reload brings the server lines back',
+    async (_, event, method, message, arrange) => {
+      arrange();
+      const bloc = await loadedBloc();
+      const before = shape(bloc.state);
+      const first = line(bloc.state, 0);
+
+      bloc.add(event(String(first.id)));
+      const refused = await stateWhere(bloc, (s) => s.errorMessage === message);
+      expect(shape(refused)).not.toEqual(before);
+      const reloaded = await stateWhere(bloc, (s) => idle(s) && s.cartModel !== refused.cartModel);
+
+      expect(requests().map(([m, path]) => `${m} ${path}`)).toEqual([
+        `${method} cart/${first.id}`,
+        'GET cart',
+      ]);
+      expect(shape(reloaded)).toEqual(before);
+    },
+  );
+});
+
+describe('a line id that is not a positive integer', () => {
+  const ids = ['0', '-3', '12abc', 'abc', '', '1.5', ' 12', 'null'];
+  it.each(
+    ids.flatMap((id): [string, string, CartEvent][] => [
+      ['quantity change', id, new UpdateItemQuantityEvent(id, 2)],
+      ['removal', id, new RemoveCartItemEvent(id)],
+    ]),
+  )('a %s of "%s" changes nothing and sends nothing', async (_, __, event) => {
+    const bloc = await loadedBloc();
+    const sent = [
+      jest.spyOn(ApisServices.prototype, 'updateCartQuantity'),
+      jest.spyOn(ApisServices.prototype, 'removeCartItem'),
+      jest.spyOn(ApisServices.prototype, 'getCart'),
+    ];
+    const states = recordStates(bloc);
+
+    bloc.add(event);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(states).toEqual([]);
+    for (const spy of sent) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('applying a coupon', () => {
+  type CouponCase = {
+    code: string;
+    answer?: unknown;
+    couponMessage: string;
+    errorMessage: string;
+    keepsLines: boolean;
+    replacesCart: boolean;
+  };
+  it.each<[string, CouponCase]>([
+    [
+      'a good code',
+      {
+        code: 'SAVE10',
+        couponMessage: 'Coupon applied successfully',
+        errorMessage: '',
+        keepsLines: false,
+        replacesCart: true,
+      },
+    ],
+    [
+      'a refused code',
+      {
+        code: 'NOPE',
+        couponMessage: '',
+        errorMessage: 'Invalid coupon code',
+        keepsLines: true,
+        replacesCart: false,
+      },
+    ],
+    [
+      'an acceptance without data or message',
+      {
+        code: 'SAVE10',
+        answer: { success: true },
+        couponMessage: 'Coupon applied successfully',
+        errorMessage: '',
+        keepsLines: true,
+        replacesCart: true,
+      },
+    ],
+    [
+      'an answer without success',
+      {
+        code: 'SAVE10',
+        answer: { data: { items: [] } },
+        couponMessage: '',
+        errorMessage: 'Failed to apply coupon',
+        keepsLines: true,
+        replacesCart: false,
+      },
+    ],
+  ])('%s', async (_, c) => {
+    if (c.answer !== undefined)
+      session.shop.override('POST', 'cart/coupon', () => answer(c.answer));
+    const bloc = await loadedBloc();
+    const before = bloc.state;
+    const states = recordStates(bloc);
+
+    bloc.add(new ApplyCouponEvent(c.code));
+    expect(states[0]).toMatchObject({
+      isApplyingCoupon: true,
+      couponMessage: '',
+      errorMessage: '',
+    });
+    const after = await stateWhere(bloc, (s) => !s.isApplyingCoupon);
+
+    expect(requests()).toEqual([['POST', 'cart/coupon', { coupon_code: c.code }]]);
+    expect(after.couponMessage).toBe(c.couponMessage);
+    expect(after.errorMessage).toBe(c.errorMessage);
+    expect(after.items === before.items).toBe(c.keepsLines);
+    expect(after.cartModel === before.cartModel).toBe(!c.replacesCart);
+    if (!c.keepsLines) expect(after.items).toBe(after.cartModel?.data?.items);
+  });
+
+  it('clears the message of the previous coupon when a new attempt starts', async () => {
+    const bloc = await loadedBloc();
+    bloc.add(new ApplyCouponEvent('SAVE10'));
+    await stateWhere(bloc, (s) => s.couponMessage !== '');
+
+    bloc.add(new ApplyCouponEvent('NOPE'));
+    expect(bloc.state.couponMessage).toBe('');
+    const after = await stateWhere(bloc, (s) => !s.isApplyingCoupon);
+    expect(after).toMatchObject({ couponMessage: '', errorMessage: 'Invalid coupon code' });
+  });
+});
+
+describe('secure checkout', () => {
+  it('fetches the checkout and opens it with exactly the checkout answer and the settings pair', async () => {
+    const push = jest.mocked(NavigatorService.pushNamed);
+    const bloc = await loadedBloc();
+    const settingBloc = new SettingBloc();
+    const states = recordStates(bloc);
+
+    bloc.add(new SecureCheckoutEvent(settingBloc, true));
+    expect(bloc.state.isLoading).toBe(true);
+    await stateWhere(bloc, idle);
+
+    expect(requests()).toEqual([['GET', 'user/checkout', null]]);
+    expect(push).toHaveBeenCalledTimes(1);
+    const [name, options] = push.mock.calls[0] ?? [];
+    expect(name).toBe('/checkout-screen');
+    const args = options?.arguments as Record<string, unknown>;
+    expect(Object.keys(options ?? {})).toEqual(['arguments']);
+    expect(Object.keys(args)).toEqual(['checkoutData', 'settingBloc', 'isDarkMode']);
+    expect(args.checkoutData).toBeInstanceOf(CheckoutModel);
+    expect((args.checkoutData as CheckoutModel).data?.cartItems).toHaveLength(2);
+    expect(args.settingBloc).toBe(settingBloc);
+    expect(args.isDarkMode).toBe(true);
+    expect(states.at(-1)).toMatchObject({ isLoading: false, errorMessage: '' });
+  });
+
+  it.each<[string, Response | (() => Response), string]>([
+    [
+      'a failed fetch',
+      () => answer({ success: false, message: 'Server Error' }, 500),
+      'Server Error',
+    ],
+    [
+      'an answer without success',
+      () => answer({ message: 'Closed for stocktaking' }),
+      'Closed for stocktaking',
+    ],
+    ['an answer without success or message', () => answer({}), 'Failed to load checkout'],
+  ])('%s shows the error and opens nothing', async (_, reply, message) => {
+    const push = jest.mocked(NavigatorService.pushNamed);
+    session.shop.override('GET', 'user/checkout', () =>
+      typeof reply === 'function' ? reply() : reply,
+    );
+    const bloc = await loadedBloc();
+
+    bloc.add(new SecureCheckoutEvent(new SettingBloc(), false));
+    const after = await stateWhere(bloc, (s) => idle(s) && s.errorMessage !== '');
+
+    expect(after.errorMessage).toBe(message);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,73 @@
+import { Equatable } from '@/core/bloc';
+import type { CartItem, CartModel } from '@/core/model/cart_model';
+
+export interface CartStateFields {
+  isLoading: boolean;
+  errorMessage: string;
+  isApplyingCoupon: boolean;
+  couponMessage: string;
+  /** The lines the screens list; after a local change they differ from `cartModel`'s. */
+  items: readonly CartItem[];
+  /** The last whole cart answer, with its amounts. */
+  cartModel: CartModel | null;
+}
+
+export type CartStatePatch = { [K in keyof CartStateFields]?: CartStateFields[K] | null };
+
+const initialFields: CartStateFields = {
+  isLoading: false,
+  errorMessage: '',
+  isApplyingCoupon: false,
+  couponMessage: '',
+  items: [],
+  cartModel: null,
+};
+
+// Lines and answers compare by identity, so a reloaded cart always counts as a change.
+export class CartState extends Equatable implements CartStateFields {
+  readonly isLoading: boolean;
+  readonly errorMessage: string;
+  readonly isApplyingCoupon: boolean;
+  readonly couponMessage: string;
+  readonly items: readonly CartItem[];
+  readonly cartModel: CartModel | null;
+
+  constructor(fields: Partial<CartStateFields> = {}) {
+    super();
+    const f = { ...initialFields, ...fields };
+    this.isLoading = f.isLoading;
+    this.errorMessage = f.errorMessage;
+    this.isApplyingCoupon = f.isApplyingCoupon;
+    this.couponMessage = f.couponMessage;
+    this.items = f.items;
+    this.cartModel = f.cartModel;
+  }
+
+  /** The number of lines, not the sum of their quantities. */
+  get totalItemsCount(): number {
+    return this.items.length;
+  }
+
+  /** A field left out or given as null keeps its current value. */
+  copyWith(patch: CartStatePatch): CartState {
+    return new CartState({
+      isLoading: patch.isLoading ?? this.isLoading,
+      errorMessage: patch.errorMessage ?? this.errorMessage,
+      isApplyingCoupon: patch.isApplyingCoupon ?? this.isApplyingCoupon,
+      couponMessage: patch.couponMessage ?? this.couponMessage,
+      items: patch.items ?? this.items,
+      cartModel: patch.cartModel ?? this.cartModel,
+    });
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.isLoading,
+      this.errorMessage,
+      this.isApplyingCoupon,
+      this.couponMessage,
+      this.items,
+      this.cartModel,
+    ];
+  }
+}

@@ -1,0 +1,326 @@
+import { Bloc } from '@/core/bloc';
+import { CheckoutAddress, CheckoutModel } from '@/core/model/checkout_model';
+import { DeliveryCheckModel } from '@/core/model/delivery_check_model';
+import { readTextForm } from '@/core/model/json_readers';
+import { isJsonObject } from '@/core/network/json';
+import type { JsonObject } from '@/core/network/json';
+import { ApisServices } from '@/core/services/apis_services';
+import {
+  AddNewAddressEvent,
+  CheckCheckoutDeliveryEvent,
+  LoadCheckoutEvent,
+  PlaceOrderEvent,
+  RazorpayPaymentErrorEvent,
+  RazorpayPaymentSuccessEvent,
+  SelectAddressEvent,
+  SelectPaymentMethodEvent,
+} from '@/features/checkout/checkout_event';
+import type { CheckoutEvent } from '@/features/checkout/checkout_event';
+import { CheckoutState } from '@/features/checkout/checkout_state';
+import type { CheckoutStatePatch } from '@/features/checkout/checkout_state';
+
+export const CheckoutMessages = {
+  noAddress: 'Please select a delivery address',
+  deliveryUnchecked: 'Unable to check delivery',
+  orderFailed: 'Something went wrong',
+  gatewayError: 'Gateway Error',
+  paymentIncomplete: 'Payment data incomplete. Please try again.',
+  verificationFailed: 'Verification failed',
+  orderConfirmed: 'Order confirmed!',
+  paymentFailed: 'Payment Failed',
+  phonePeUnavailable: 'PhonePe / UPI is not available yet. Please choose another payment method.',
+  methodUnavailable: 'This payment method is not available. Please choose another payment method.',
+} as const;
+
+/** Every delivery check names the vendor of the first cart line; 1 when there is none. */
+function vendorIdOf(model: CheckoutModel | null): number {
+  return model?.data?.cartItems?.[0]?.product?.vendorId ?? 1;
+}
+
+function couponOf(model: CheckoutModel | null): string {
+  return model?.data?.appliedCoupon ?? '';
+}
+
+/** The "order_number" of a placed order's "data", as text; null when not reported. */
+function orderNumberOf(answer: JsonObject): string | null {
+  const data = answer.data;
+  return isJsonObject(data) ? readTextForm(data, 'order_number') : null;
+}
+
+/** The answer's "message" as text; an empty one counts as none. */
+function messageOf(answer: JsonObject): string | null {
+  const message = readTextForm(answer, 'message');
+  return message === '' ? null : message;
+}
+
+function failedPayment(message: string): CheckoutStatePatch {
+  return {
+    isLoading: false,
+    isOrderPlaced: false,
+    isRazorpayInitiated: false,
+    errorMessage: message,
+  };
+}
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/**
+ * One visit to the checkout: the checkout answer, the chosen address and payment method,
+ * the delivery check of that address and the placing of the order. It publishes states
+ * only; the screen opens the payment sheet and navigates.
+ */
+export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
+  private readonly _apisServices = new ApisServices();
+  // Only the answer of the check started last is applied.
+  private _deliveryTurn = 0;
+  // Placements and verifications running; a pay press meanwhile is ignored.
+  private _paymentsRunning = 0;
+  // One order per visit: after it, pay presses and gateway results change nothing.
+  private _orderPlaced = false;
+
+  constructor() {
+    super(new CheckoutState());
+    this.on(LoadCheckoutEvent, (event) => this._onLoadCheckout(event));
+    this.on(SelectAddressEvent, (event) => this._onSelectAddress(event));
+    this.on(SelectPaymentMethodEvent, (event) => this._onSelectPaymentMethod(event));
+    this.on(PlaceOrderEvent, (event) => this._onPlaceOrder(event));
+    this.on(AddNewAddressEvent, (event) => this._onAddNewAddress(event));
+    this.on(CheckCheckoutDeliveryEvent, (event) => this._onCheckDelivery(event));
+    this.on(RazorpayPaymentSuccessEvent, (event) => this._onRazorpaySuccess(event));
+    this.on(RazorpayPaymentErrorEvent, (event) => this._onRazorpayError(event));
+  }
+
+  private _setDefaultAddress(model: CheckoutModel): void {
+    let chosen: CheckoutAddress | null = null;
+    if (model.success === true && model.data !== null) {
+      const addresses = model.data.addresses ?? [];
+      chosen = addresses.find((a) => a.isDefault === true) ?? addresses[0] ?? null;
+    }
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        checkoutModel: model,
+        selectedAddressId: chosen?.id,
+      }),
+    );
+    if (chosen !== null) this._checkDeliveryFor(chosen.pincode, vendorIdOf(model));
+  }
+
+  /** The selected address changed: check its pincode, or drop a check for an earlier one. */
+  private _checkDeliveryFor(pincode: string | null, vendorId: number): void {
+    if (this.isClosed) return;
+    if (present(pincode)) {
+      this.add(new CheckCheckoutDeliveryEvent(pincode, vendorId));
+      return;
+    }
+    this._deliveryTurn++;
+    this.emit(this.state.copyWith({ isCheckingDelivery: false }));
+  }
+
+  private async _onLoadCheckout(event: LoadCheckoutEvent): Promise<void> {
+    if (event.checkoutData instanceof CheckoutModel) {
+      this._setDefaultAddress(event.checkoutData);
+      return;
+    }
+    this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
+    try {
+      this._setDefaultAddress(await this._apisServices.getCheckoutDetails());
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+    }
+  }
+
+  private async _onCheckDelivery(event: CheckCheckoutDeliveryEvent): Promise<void> {
+    const turn = ++this._deliveryTurn;
+    this.emit(this.state.copyWith({ isCheckingDelivery: true }));
+    let result: DeliveryCheckModel;
+    try {
+      result = await this._apisServices.checkDelivery({
+        pincode: event.pincode,
+        vendorId: event.vendorId,
+      });
+    } catch {
+      result = new DeliveryCheckModel({
+        available: false,
+        message: CheckoutMessages.deliveryUnchecked,
+      });
+    }
+    if (turn !== this._deliveryTurn) return;
+    this.emit(this.state.copyWith({ isCheckingDelivery: false, deliveryCheckResult: result }));
+  }
+
+  private _onSelectAddress(event: SelectAddressEvent): void {
+    this.emit(this.state.copyWith({ selectedAddressId: event.addressId, errorMessage: '' }));
+    const model = this.state.checkoutModel;
+    const addresses = model?.data?.addresses;
+    const address = addresses?.find((a) => a.id === event.addressId) ?? new CheckoutAddress();
+    this._checkDeliveryFor(address.pincode, vendorIdOf(model));
+  }
+
+  private _onSelectPaymentMethod(event: SelectPaymentMethodEvent): void {
+    this.emit(
+      this.state.copyWith({
+        selectedPaymentMethod: event.paymentMethod,
+        errorMessage: '',
+        isRazorpayInitiated: false,
+      }),
+    );
+  }
+
+  private async _onAddNewAddress(event: AddNewAddressEvent): Promise<void> {
+    // Cleared first, so the same failure on a second try is reported again.
+    this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
+    try {
+      const saved = await this._apisServices.insertAddAddress(event.addressData);
+      const answer = await this._apisServices.getCheckoutDetails();
+      this._setDefaultAddress(answer);
+      // An answer without an id (read as 0) names no address the server would accept.
+      if (saved.id > 0) {
+        this.emit(this.state.copyWith({ selectedAddressId: saved.id }));
+        const pincode = event.addressData.pincode;
+        this._checkDeliveryFor(typeof pincode === 'string' ? pincode : null, vendorIdOf(answer));
+      }
+    } catch (error) {
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+    }
+  }
+
+  private async _onPlaceOrder(event: PlaceOrderEvent): Promise<void> {
+    if (this._orderPlaced || this._paymentsRunning > 0) return;
+    const addressId = this.state.selectedAddressId;
+    if (addressId === null) {
+      this.emit(this.state.copyWith({ errorMessage: CheckoutMessages.noAddress }));
+      return;
+    }
+    const method = this.state.selectedPaymentMethod;
+    if (method !== 'cod' && method !== 'razorpay') {
+      this._refuseMethod(method);
+      return;
+    }
+    this._paymentsRunning++;
+    this.emit(
+      this.state.copyWith({
+        isLoading: true,
+        isOrderPlaced: false,
+        isRazorpayInitiated: false,
+        errorMessage: '',
+      }),
+    );
+    const order: JsonObject = {
+      address_id: addressId,
+      coupon_code: couponOf(this.state.checkoutModel),
+      notes: event.notes,
+    };
+    let outcome: CheckoutStatePatch;
+    try {
+      outcome =
+        method === 'cod'
+          ? await this._placeCodOrder(order)
+          : await this._initiateGatewayOrder(order);
+    } catch (error) {
+      outcome = { isLoading: false, errorMessage: String(error) };
+    }
+    // Free before publishing, so a press answering the new state is not taken for a repeat.
+    this._paymentsRunning--;
+    this.emit(this.state.copyWith(outcome));
+  }
+
+  /** No order can be placed with this method; each press reports it again. */
+  private _refuseMethod(method: string): void {
+    this.emit(
+      this.state.copyWith({ isOrderPlaced: false, isRazorpayInitiated: false, errorMessage: '' }),
+    );
+    this.emit(
+      this.state.copyWith({
+        isLoading: false,
+        errorMessage:
+          method === 'phonepe'
+            ? CheckoutMessages.phonePeUnavailable
+            : CheckoutMessages.methodUnavailable,
+      }),
+    );
+  }
+
+  private async _placeCodOrder(order: JsonObject): Promise<CheckoutStatePatch> {
+    const answer = await this._apisServices.placeCodOrder(order);
+    if (answer.success !== true) {
+      return { isLoading: false, errorMessage: messageOf(answer) ?? CheckoutMessages.orderFailed };
+    }
+    this._orderPlaced = true;
+    return {
+      isLoading: false,
+      isOrderPlaced: true,
+      successMessage: readTextForm(answer, 'message'),
+      orderNumber: orderNumberOf(answer),
+    };
+  }
+
+  private async _initiateGatewayOrder(order: JsonObject): Promise<CheckoutStatePatch> {
+    const answer = await this._apisServices.initiateRazorpayOrderModel(order);
+    if (answer.success !== true || answer.data === null) {
+      const message = present(answer.message) ? answer.message : CheckoutMessages.gatewayError;
+      return { isLoading: false, errorMessage: message };
+    }
+    return {
+      isLoading: false,
+      isRazorpayInitiated: true,
+      razorpayInitData: answer.data,
+      orderId: answer.data.orderId,
+    };
+  }
+
+  private async _onRazorpaySuccess(event: RazorpayPaymentSuccessEvent): Promise<void> {
+    if (this._orderPlaced) return;
+    const { paymentId, orderId, signature } = event.response;
+    if (!present(paymentId) || !present(signature)) {
+      this.emit(this.state.copyWith(failedPayment(CheckoutMessages.paymentIncomplete)));
+      return;
+    }
+    const verification: JsonObject = {
+      order_id: this.state.orderId,
+      razorpay_order_id: orderId,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: signature,
+      address_id: this.state.selectedAddressId,
+      coupon_code: couponOf(this.state.checkoutModel),
+    };
+    this._paymentsRunning++;
+    this.emit(
+      this.state.copyWith({ isLoading: true, errorMessage: '', isRazorpayInitiated: false }),
+    );
+    let outcome: CheckoutStatePatch;
+    try {
+      const answer = await this._apisServices.verifyRazorpayOrder(verification);
+      if (answer.success === true) {
+        this._orderPlaced = true;
+        outcome = {
+          isLoading: false,
+          isOrderPlaced: true,
+          isRazorpayInitiated: false,
+          successMessage: messageOf(answer) ?? CheckoutMessages.orderConfirmed,
+          orderNumber: orderNumberOf(answer),
+        };
+      } else {
+        outcome = failedPayment(messageOf(answer) ?? CheckoutMessages.verificationFailed);
+      }
+    } catch (error) {
+      outcome = failedPayment(String(error));
+    }
+    this._paymentsRunning--;
+    // A payment verified meanwhile stands.
+    if (this._orderPlaced && outcome.isOrderPlaced !== true) return;
+    this.emit(this.state.copyWith(outcome));
+  }
+
+  private _onRazorpayError(event: RazorpayPaymentErrorEvent): void {
+    if (this._orderPlaced) return;
+    const message = event.response.message;
+    this.emit(
+      this.state.copyWith(
+        failedPayment(present(message) ? message : CheckoutMessages.paymentFailed),
+      ),
+    );
+  }
+}

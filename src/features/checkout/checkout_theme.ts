@@ -1,0 +1,71 @@
+import { AppColors } from '@/core/theme';
+
+/** The checkout's colours for one mode; the sections get them from the screen. */
+export interface CheckoutColors {
+  background: string;
+  card: string;
+  text: string;
+  secondaryText: string;
+  inputFill: string;
+}
+
+const light: CheckoutColors = {
+  background: AppColors.lightBackground,
+  card: AppColors.lightCard,
+  text: AppColors.lightText,
+  secondaryText: AppColors.lightSecondaryText,
+  inputFill: AppColors.lightInputFill,
+};
+
+const dark: CheckoutColors = {
+  background: AppColors.darkBackground,
+  card: AppColors.darkCard,
+  text: AppColors.darkText,
+  secondaryText: AppColors.darkSecondaryText,
+  inputFill: AppColors.darkInputFill,
+};
+
+export function checkoutColors(isDarkMode: boolean): CheckoutColors {
+  return isDarkMode ? dark : light;
+}
+
+/** A colour at the given opacity (0 to 1), for "#RRGGBB" colours. */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `${color}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+export const CheckoutTheme = {
+  brand: AppColors.primary,
+  /** Selected cards and radios, the form's checkbox and button, the form toggle. */
+  selection: AppColors.violet,
+  defaultTag: '#16A34A',
+  defaultTagBackground: '#DCFCE7',
+  checkingBackground: '#E3F2FD',
+  checkingText: '#1565C0',
+  availableBackground: '#E8F5E9',
+  availableText: '#2E7D32',
+  unavailableBackground: '#FFEBEE',
+  unavailableText: '#C62828',
+  pictureFallback: AppColors.grey,
+  titleSize: 22,
+  sectionTitleSize: 16,
+  cardRadius: 16,
+  optionRadius: 12,
+  /** Wider bodies put the summary beside the main column. */
+  twoColumnMinWidth: 900,
+  mainColumnFlex: 3,
+  summaryColumnFlex: 2,
+  columnGap: 24,
+  stackGap: 16,
+  bodyPadding: 16,
+  pictureSize: 40,
+  payButtonHeight: 48,
+  saveButtonHeight: 44,
+  pincodeLength: 6,
+  notesLines: 3,
+  successPopupSeconds: 3,
+  errorPopupSeconds: 4,
+  /** How long the success shows before the order success screen replaces the stack. */
+  leaveDelayMs: 1000,
+} as const;

@@ -1,0 +1,196 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MultiBlocProvider, provide, useBlocState } from '@/core/bloc';
+import { logger } from '@/core/helper/logger';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { AppRoutes } from '@/core/routes/app_routes';
+import { NavigatorService } from '@/core/services/navigator_service';
+import { CustomBottomNavigator } from '@/core/widgets/custom_navigator';
+import { CartBloc } from '@/features/cart/cart_bloc';
+import { LoadCartEvent } from '@/features/cart/cart_event';
+import { KeptTab } from '@/features/dashboard/widgets/kept_tab';
+import { MainLayoutTheme } from '@/features/dashboard/widgets/main_layout_theme';
+import { TabPlaceholder } from '@/features/dashboard/widgets/tab_placeholder';
+import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
+import { MyOrdersView } from '@/features/my_orders/my_orders_view';
+import { SettingBloc } from '@/features/settings/setting_bloc';
+import { LoadSettingDataEvent } from '@/features/settings/setting_event';
+import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
+import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
+
+const TAB_COUNT = 5;
+
+/** The tab to open: a known index, else Home. */
+function initialTab(initialIndex: number): number {
+  return Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < TAB_COUNT
+    ? initialIndex
+    : 0;
+}
+
+interface MainLayoutStores {
+  wishListBloc: WishlistBloc;
+  cartBloc: CartBloc;
+  myOrdersBloc: MyOrdersBloc;
+  settingBloc: SettingBloc;
+}
+
+// Made once per main layout, in the order the tabs first use them.
+function createStores(): MainLayoutStores {
+  return {
+    wishListBloc: new WishlistBloc(),
+    cartBloc: AppRoutes.globalCartBloc,
+    myOrdersBloc: new MyOrdersBloc(),
+    settingBloc: new SettingBloc(),
+  };
+}
+
+export interface MainLayoutViewProps {
+  initialIndex: number;
+}
+
+/** The home frame: five tabs kept alive above the bottom bar. */
+export function MainLayoutView({ initialIndex }: MainLayoutViewProps): React.JSX.Element {
+  const [stores] = useState(createStores);
+  const [currentIndex, setCurrentIndex] = useState(() => initialTab(initialIndex));
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const mounted = useRef(true);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+
+  const checkLogin = useCallback(() => {
+    LocalePreferences.isLoggedIn().then(
+      (loggedIn) => {
+        if (mounted.current) setIsLoggedIn(loggedIn);
+      },
+      () => logger.warn('MainLayoutView: reading the sign-in state failed'),
+    );
+  }, []);
+
+  // After mounting, not while rendering: other screens may be following the shared cart.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    stores.wishListBloc.add(new FetchWishlistEvent());
+    stores.cartBloc.add(new LoadCartEvent());
+  }, [stores]);
+
+  useEffect(() => {
+    mounted.current = true;
+    checkLogin();
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkLogin]);
+
+  useEffect(() => {
+    if (routeKey === undefined) return undefined;
+    return NavigatorService.routeObserver.subscribe(routeKey, {
+      didPopNext: () => {
+        checkLogin();
+        stores.settingBloc.add(new LoadSettingDataEvent());
+      },
+    });
+  }, [routeKey, checkLogin, stores]);
+
+  const onDestinationSelected = useCallback(
+    (index: number) => {
+      if (index === currentIndex) {
+        NavigatorService.goBack();
+        return;
+      }
+      setCurrentIndex(index);
+    },
+    [currentIndex],
+  );
+
+  return (
+    <MultiBlocProvider
+      providers={[
+        provide(WishlistBloc, { value: stores.wishListBloc }),
+        provide(CartBloc, { value: stores.cartBloc }),
+        provide(MyOrdersBloc, { value: stores.myOrdersBloc }),
+        provide(SettingBloc, { value: stores.settingBloc }),
+      ]}
+    >
+      <MainLayoutBody
+        settingBloc={stores.settingBloc}
+        currentIndex={currentIndex}
+        isLoggedIn={isLoggedIn}
+        onDestinationSelected={onDestinationSelected}
+      />
+    </MultiBlocProvider>
+  );
+}
+
+interface MainLayoutBodyProps {
+  settingBloc: SettingBloc;
+  currentIndex: number;
+  isLoggedIn: boolean;
+  onDestinationSelected: (index: number) => void;
+}
+
+function MainLayoutBody({
+  settingBloc,
+  currentIndex,
+  isLoggedIn,
+  onDestinationSelected,
+}: MainLayoutBodyProps): React.JSX.Element {
+  const { isDarkMode } = useBlocState(settingBloc);
+  const colors = isDarkMode ? MainLayoutTheme.dark : MainLayoutTheme.light;
+  const shown = (index: number) => index === currentIndex;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <View style={styles.body}>
+        <KeptTab visible={shown(0)}>
+          <TabPlaceholder
+            title="Home"
+            icon="home-outline"
+            isDarkMode={isDarkMode}
+            settingBloc={settingBloc}
+            visible={shown(0)}
+          />
+        </KeptTab>
+        <KeptTab visible={shown(1)}>
+          <TabPlaceholder
+            title="Browse"
+            icon="book-open-variant"
+            isDarkMode={isDarkMode}
+            visible={shown(1)}
+          />
+        </KeptTab>
+        <KeptTab visible={shown(2)}>
+          <TabPlaceholder
+            title="Wallet"
+            icon="wallet-outline"
+            isDarkMode={isDarkMode}
+            visible={shown(2)}
+          />
+        </KeptTab>
+        <KeptTab visible={shown(3)}>
+          <MyOrdersView />
+        </KeptTab>
+        <KeptTab visible={shown(4)}>
+          <TabPlaceholder
+            title="Settings"
+            icon="cog-outline"
+            isDarkMode={isDarkMode}
+            visible={shown(4)}
+          />
+        </KeptTab>
+      </View>
+      <CustomBottomNavigator
+        currentIndex={currentIndex}
+        onTap={onDestinationSelected}
+        isLoggedIn={isLoggedIn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+});

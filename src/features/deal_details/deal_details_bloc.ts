@@ -1,0 +1,279 @@
+import { Bloc } from '@/core/bloc';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { DetailedProductItem, ProductImageItem } from '@/core/model/product_slug_model';
+import type { ProductLike, ProductVariantItem } from '@/core/model/product_slug_model';
+import { numValue } from '@/core/network/json';
+import { ApisServices } from '@/core/services/apis_services';
+import {
+  AddToCartApiEvent,
+  ChangeImageIndexEvent,
+  ChangeTabindexEvent,
+  CheckDeliveryEvent,
+  DecrementQuantityEvent,
+  IncrementQuantityEvent,
+  LoadDealsDetailsEvent,
+  RefreshLoginStatusEvent,
+  SelectVariantEvent,
+  ToggleWishlistDetailsEvent,
+} from '@/features/deal_details/deal_details_event';
+import type { DealDetailsEvent } from '@/features/deal_details/deal_details_event';
+import { DealDetailsState } from '@/features/deal_details/deal_details_state';
+import { parsePriceText } from '@/features/deal_details/price_text';
+
+function effectivePriceOf(product: ProductLike | null): number | null {
+  const price = product?.effectivePrice ?? null;
+  return price === null ? null : numValue(price);
+}
+
+/** The page's price for its first variant: sale price, else price, else 0. */
+function firstVariantPrice(
+  variant: ProductVariantItem,
+  product: ProductLike | null,
+): number | null {
+  return parsePriceText(variant.salePrice ?? variant.price ?? '0') ?? effectivePriceOf(product);
+}
+
+/** The path of the picture a variant brings to the front of the gallery, if any. */
+function variantPicture(variant: ProductVariantItem): string | null {
+  // A first variant image without a path means no picture; the plain image is not tried then.
+  const path = variant.images?.[0] !== undefined ? variant.images[0].imagePath : variant.image;
+  return path !== null && path !== '' ? path : null;
+}
+
+/** A copy of the page product with `images` in place of its own. */
+function withImages(p: DetailedProductItem, images: ProductImageItem[]): DetailedProductItem {
+  return new DetailedProductItem({
+    id: p.id,
+    vendorId: p.vendorId,
+    brandId: p.brandId,
+    categoryId: p.categoryId,
+    name: p.name,
+    slug: p.slug,
+    gstRate: p.gstRate,
+    basePrice: p.basePrice,
+    salePrice: p.salePrice,
+    effectivePrice: p.effectivePrice,
+    discountPercent: p.discountPercent,
+    primaryImageUrl: p.primaryImageUrl,
+    shortDescription: p.shortDescription,
+    description: p.description,
+    brand: p.brand,
+    category: p.category,
+    images,
+    primaryImage: p.primaryImage,
+    isActive: p.isActive,
+    isFeatured: p.isFeatured,
+    vendor: p.vendor,
+    variants: p.variants,
+    averageRating: p.averageRating,
+    reviewCount: p.reviewCount,
+    views: p.views,
+    stockQuantity: p.stockQuantity,
+  });
+}
+
+/**
+ * The product page: the product shown, the chosen variant and its price, the quantity to add,
+ * the wishlist flag, the delivery check and the messages the screen turns into notifications.
+ */
+export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
+  private readonly _apisServices = new ApisServices();
+  // Overlapping toggles or checks: only the answer of the latest one counts.
+  private _wishlistTicket = 0;
+  private _wishlistApplied = 0;
+  private _deliveryTicket = 0;
+
+  constructor() {
+    super(new DealDetailsState());
+    this.on(LoadDealsDetailsEvent, (event) => this._onLoadDetails(event));
+    this.on(RefreshLoginStatusEvent, () => this._onRefreshLoginStatus());
+    this.on(ChangeImageIndexEvent, (event) => this._onChangeImageIndex(event));
+    this.on(ToggleWishlistDetailsEvent, (event) => this._onToggleWishlist(event));
+    this.on(IncrementQuantityEvent, () => this._onIncrementQuantity());
+    this.on(DecrementQuantityEvent, () => this._onDecrementQuantity());
+    this.on(AddToCartApiEvent, (event) => this._onAddToCartApi(event));
+    this.on(ChangeTabindexEvent, (event) => this._onChangeTab(event));
+    this.on(CheckDeliveryEvent, (event) => this._onCheckDelivery(event));
+    this.on(SelectVariantEvent, (event) => this._onSelectVariant(event));
+  }
+
+  private async _readLoggedIn(): Promise<boolean> {
+    try {
+      return await LocalePreferences.isLoggedIn();
+    } catch {
+      return false;
+    }
+  }
+
+  private async _onLoadDetails(event: LoadDealsDetailsEvent): Promise<void> {
+    const isLoggedIn = await this._readLoggedIn();
+    this.emit(
+      this.state.copyWith({ isFetchingFullData: true, activeProduct: event.product, isLoggedIn }),
+    );
+    try {
+      const answer = await this._apisServices.getProductBySlug(event.slug);
+      const data = answer.data;
+      if (answer.success !== true || data === null) {
+        this.emit(this.state.copyWith({ isFetchingFullData: false, errorMessage: answer.message }));
+        return;
+      }
+      const product = data.product;
+      const variant = product?.variants?.[0] ?? null;
+      const price = variant ? firstVariantPrice(variant, product) : effectivePriceOf(product);
+      this.emit(
+        this.state.copyWith({
+          isFetchingFullData: false,
+          activeProduct: product,
+          isWishlisted: data.isWishlisted ?? false,
+          relatedProducts: data.relatedProducts ?? [],
+          currentImageIndex: 0,
+          selectedVariantId: variant?.id,
+          selectedPrice: price,
+        }),
+      );
+    } catch (error) {
+      this.emit(this.state.copyWith({ isFetchingFullData: false, errorMessage: String(error) }));
+    }
+  }
+
+  private async _onRefreshLoginStatus(): Promise<void> {
+    const isLoggedIn = await this._readLoggedIn();
+    this.emit(this.state.copyWith({ isLoggedIn }));
+  }
+
+  private _onChangeImageIndex(event: ChangeImageIndexEvent): void {
+    this.emit(this.state.copyWith({ currentImageIndex: event.index }));
+  }
+
+  private _onChangeTab(event: ChangeTabindexEvent): void {
+    this.emit(this.state.copyWith({ selectedTabIndex: event.index }));
+  }
+
+  private _onIncrementQuantity(): void {
+    this.emit(this.state.copyWith({ errorMessage: '', successMessage: '' }));
+    // No upper bound here: the server refuses what it cannot supply.
+    this.emit(this.state.copyWith({ quantity: this.state.quantity + 1 }));
+  }
+
+  private _onDecrementQuantity(): void {
+    this.emit(this.state.copyWith({ errorMessage: '', successMessage: '' }));
+    if (this.state.quantity > 1) {
+      this.emit(this.state.copyWith({ quantity: this.state.quantity - 1 }));
+    }
+  }
+
+  private _onSelectVariant(event: SelectVariantEvent): void {
+    const variant = event.variant;
+    const price = parsePriceText(variant.salePrice ?? '') ?? parsePriceText(variant.price) ?? 0;
+    const selectedPrice = price > 0 ? price : null;
+    const product = this.state.activeProduct;
+    if (product === null) return;
+    const picture = variantPicture(variant);
+    // The list product has no gallery of its own yet; its pictures wait for the page.
+    if (picture === null || !(product instanceof DetailedProductItem)) {
+      this.emit(this.state.copyWith({ selectedVariantId: variant.id, selectedPrice }));
+      return;
+    }
+    const images = (product.images ?? []).map(
+      (image) => new ProductImageItem({ id: image.id, imagePath: image.imagePath }),
+    );
+    const found = images.findIndex((image) => image.imagePath === picture);
+    const front =
+      found >= 0
+        ? images.splice(found, 1)[0]
+        : new ProductImageItem({ id: variant.id, imagePath: picture });
+    if (front !== undefined) images.unshift(front);
+    this.emit(
+      this.state.copyWith({
+        activeProduct: withImages(product, images),
+        selectedVariantId: variant.id,
+        selectedPrice,
+        currentImageIndex: 0,
+      }),
+    );
+  }
+
+  private async _onAddToCartApi(event: AddToCartApiEvent): Promise<void> {
+    this.emit(
+      this.state.copyWith({
+        isAddingToCart: true,
+        successMessage: '',
+        errorMessage: '',
+        cartAdded: false,
+      }),
+    );
+    try {
+      const answer = await this._apisServices.addToCart(
+        event.productId,
+        event.quantity,
+        this.state.selectedVariantId,
+      );
+      if (answer.success === true) {
+        this.emit(
+          this.state.copyWith({
+            isAddingToCart: false,
+            cartAdded: true,
+            successMessage: answer.message,
+          }),
+        );
+      } else {
+        this.emit(
+          this.state.copyWith({
+            isAddingToCart: false,
+            errorMessage: answer.message,
+            cartAdded: false,
+          }),
+        );
+      }
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          isAddingToCart: false,
+          errorMessage: String(error),
+          cartAdded: false,
+        }),
+      );
+    }
+  }
+
+  private async _onToggleWishlist(event: ToggleWishlistDetailsEvent): Promise<void> {
+    const ticket = ++this._wishlistTicket;
+    try {
+      const answer = await this._apisServices.toggleWishlist(event.productId);
+      // A later toggle's answer has already been applied: this one is out of date.
+      if (ticket < this._wishlistApplied) return;
+      this._wishlistApplied = ticket;
+      if (answer.success !== true) return;
+      this.emit(
+        this.state.copyWith({
+          isWishlisted: answer.status === 'added',
+          successMessage: answer.message ?? '',
+        }),
+      );
+    } catch (error) {
+      if (ticket < this._wishlistApplied) return;
+      this._wishlistApplied = ticket;
+      this.emit(this.state.copyWith({ errorMessage: String(error) }));
+    }
+  }
+
+  private async _onCheckDelivery(event: CheckDeliveryEvent): Promise<void> {
+    const ticket = ++this._deliveryTicket;
+    this.emit(
+      this.state
+        .copyWith({ isCheckingDelivery: true, successMessage: '', errorMessage: '' })
+        .withoutDeliveryCheckResult(),
+    );
+    try {
+      const answer = await this._apisServices.checkDelivery({
+        pincode: event.pincode,
+        vendorId: event.vendorId,
+      });
+      if (ticket !== this._deliveryTicket) return;
+      this.emit(this.state.copyWith({ isCheckingDelivery: false, deliveryCheckResult: answer }));
+    } catch (error) {
+      if (ticket !== this._deliveryTicket) return;
+      this.emit(this.state.copyWith({ isCheckingDelivery: false, errorMessage: String(error) }));
+    }
+  }
+}

@@ -1,0 +1,139 @@
+import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
+import {
+  LoadMyOrdersEvent,
+  UpdateOrderStatusLocallyEvent,
+} from '@/features/my_orders/my_orders_event';
+import type { MyOrdersState } from '@/features/my_orders/my_orders_state';
+
+import {
+  answer,
+  openOrdersShop,
+  recordStates,
+  signInDemo,
+  signOut,
+  stateWhere,
+  type OrdersSession,
+} from './orders_session';
+
+let session: OrdersSession;
+
+beforeAll(async () => {
+  session = await openOrdersShop();
+});
+afterAll(() => session.close());
+beforeEach(async () => {
+  session.shop.reset();
+  session.log.length = 0;
+  await signInDemo(session.shop);
+  session.log.length = 0;
+});
+
+const loaded = (state: MyOrdersState) => !state.isLoading;
+
+async function loadedStore(): Promise<MyOrdersBloc> {
+  const bloc = new MyOrdersBloc();
+  bloc.add(new LoadMyOrdersEvent());
+  await stateWhere(bloc, (s) => s.isLoading);
+  await stateWhere(bloc, loaded);
+  return bloc;
+}
+
+describe('loading the orders', () => {
+  it('asks for page 1 and keeps the orders in the order the server sent them', async () => {
+    const bloc = new MyOrdersBloc();
+    const states = recordStates(bloc);
+    bloc.add(new LoadMyOrdersEvent());
+    await stateWhere(bloc, (s) => s.orders.length > 0);
+
+    expect(session.log.map((r) => `${r.method} ${r.path}`)).toEqual(['GET user/orders?page=1']);
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(bloc.state.errorMessage).toBe('');
+    // The dev shop lists the newest order first: the processing one, then the delivered one.
+    expect(bloc.state.orders.map((o) => o.status)).toEqual(['processing', 'delivered']);
+    expect(bloc.state.orders[1]?.items).toHaveLength(2);
+  });
+
+  it.each([
+    ['a list without "data"', { success: true, message: 'ok' }],
+    ['an empty list', { success: true, data: [] }],
+  ])('shows no orders for %s', async (_case, body) => {
+    session.shop.override('GET', 'user/orders', () => answer(body));
+    const bloc = await loadedStore();
+    expect(bloc.state.orders).toEqual([]);
+    expect(bloc.state.errorMessage).toBe('');
+  });
+
+  it.each([
+    [
+      'a refusal keeps the server message',
+      answer({ success: false, message: 'Down for maintenance' }, 503),
+      'Down for maintenance',
+    ],
+    [
+      'an answer without "success" keeps its message',
+      answer({ message: 'Try later', data: [] }),
+      'Try later',
+    ],
+    ['an answer without "success" or message', answer({ data: [] }), 'Failed to load orders'],
+  ])('%s and leaves the orders in place', async (_case, response, message) => {
+    const bloc = await loadedStore();
+    const before = bloc.state.orders;
+    expect(before).toHaveLength(2);
+
+    session.shop.override('GET', 'user/orders', () => response.clone());
+    bloc.add(new LoadMyOrdersEvent());
+    await stateWhere(bloc, (s) => s.isLoading);
+    const after = await stateWhere(bloc, loaded);
+
+    expect(after.errorMessage).toBe(message);
+    expect(after.orders).toBe(before);
+  });
+
+  it('fails the whole list when one amount is a JSON number', async () => {
+    session.shop.override('GET', 'user/orders', () =>
+      answer({
+        success: true,
+        data: [
+          { id: 1, total: '499.00' },
+          { id: 2, total: 499 },
+        ],
+      }),
+    );
+    const bloc = await loadedStore();
+    expect(bloc.state.orders).toEqual([]);
+    expect(bloc.state.errorMessage).toContain('"total"');
+  });
+
+  it('ends a guest load in the refusal text only', async () => {
+    await signOut();
+    const bloc = await loadedStore();
+    expect(bloc.state.orders).toEqual([]);
+    expect(bloc.state.errorMessage).toBe('Unauthenticated.');
+  });
+});
+
+describe('changing a status locally', () => {
+  it('replaces only the matching order, without a request', async () => {
+    const bloc = await loadedStore();
+    const [processing, delivered] = bloc.state.orders;
+    session.log.length = 0;
+
+    bloc.add(new UpdateOrderStatusLocallyEvent(processing?.id ?? -1, 'cancel_requested'));
+
+    const [changed, same] = bloc.state.orders;
+    expect(changed?.status).toBe('cancel_requested');
+    expect(changed?.id).toBe(processing?.id);
+    expect(changed?.items).toBe(processing?.items);
+    expect(changed?.toJson()).toEqual({ ...processing?.toJson(), status: 'cancel_requested' });
+    expect(same).toBe(delivered);
+    expect(session.log).toEqual([]);
+  });
+
+  it('publishes nothing for an id no order has', async () => {
+    const bloc = await loadedStore();
+    const states = recordStates(bloc);
+    bloc.add(new UpdateOrderStatusLocallyEvent(987654, 'cancel_requested'));
+    expect(states).toEqual([]);
+    expect(bloc.state.orders.map((o) => o.status)).toEqual(['processing', 'delivered']);
+  });
+});

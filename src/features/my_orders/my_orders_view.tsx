@@ -1,0 +1,83 @@
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocState } from '@/core/bloc';
+import type { OrderItemModel } from '@/core/model/order_model';
+import { NavigatorService } from '@/core/services/navigator_service';
+import { AppTopHeader } from '@/core/widgets/app_top_header';
+import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
+import { LoadMyOrdersEvent } from '@/features/my_orders/my_orders_event';
+import { MyOrdersTheme, orderColors } from '@/features/my_orders/my_orders_theme';
+import { OrderCard } from '@/features/my_orders/widgets/order_card';
+import { SettingBloc } from '@/features/settings/setting_bloc';
+
+/** The orders tab: one card per order; a card opens its details. */
+export function MyOrdersView(): React.JSX.Element {
+  const myOrdersBloc = useBloc(MyOrdersBloc);
+  const settingBloc = useBloc(SettingBloc);
+  const { isLoading, orders } = useBlocState(myOrdersBloc);
+  const { isDarkMode } = useBlocState(settingBloc);
+  const colors = orderColors(isDarkMode);
+
+  // Once per screen: not when the tab is shown again, nor when the details close.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    myOrdersBloc.add(new LoadMyOrdersEvent());
+  }, [myOrdersBloc]);
+
+  const open = (order: OrderItemModel) => {
+    void NavigatorService.pushNamed('/track_order_screen', {
+      arguments: { order, isDarkMode, settingBloc, myOrdersBloc },
+    });
+  };
+
+  if (isLoading) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]}>
+        <ActivityIndicator size="large" color={MyOrdersTheme.brand} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
+      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} hideLogo={false} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {settingBloc.translate('my_orders')}
+      </Text>
+      {orders.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={[styles.empty, { color: colors.secondaryText }]}>
+            {settingBloc.translate('no_orders_found')}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {orders.map((order, index) => (
+            <OrderCard
+              key={`${String(order.id)}-${index}`}
+              order={order}
+              colors={colors}
+              isDarkMode={isDarkMode}
+              settingBloc={settingBloc}
+              onPress={() => open(order)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth * 2 },
+  title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 16, paddingTop: 14 },
+  empty: { fontSize: 15 },
+  list: { padding: 16, gap: MyOrdersTheme.cardGap, paddingBottom: 32 },
+});

@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MyOrdersTheme } from '@/features/my_orders/my_orders_theme';
+
+/** A square picture of an order line; a grey square with an image icon when it cannot load. */
+export function OrderPicture({
+  url,
+  size = MyOrdersTheme.pictureSide,
+}: {
+  url: string;
+  size?: number;
+}): React.JSX.Element {
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size };
+  if (failed || url === '') {
+    return (
+      <View testID="order-picture-missing" style={[styles.missing, box]}>
+        <MaterialIcons name="image" size={size / 2.5} color={MyOrdersTheme.missingPictureIcon} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url }}
+      style={[styles.picture, box]}
+      contentFit="cover"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: 8 },
+  missing: {
+    borderRadius: 8,
+    backgroundColor: MyOrdersTheme.missingPicture,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

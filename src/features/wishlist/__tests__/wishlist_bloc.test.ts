@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { useServerOrigin } from '@/core/config';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { ApisServices } from '@/core/services/apis_services';
+import {
+  openShop,
+  plainProductIds,
+  signInDemo,
+  stateWhere,
+} from '@/features/cart/__tests__/shop_session';
+import type { ShopSession } from '@/features/cart/__tests__/shop_session';
+import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
+import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
+import type { WishlistState } from '@/features/wishlist/wishlist_state';
+
+let session: ShopSession;
+
+function answer(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+async function load(bloc: WishlistBloc): Promise<WishlistState> {
+  bloc.add(new FetchWishlistEvent());
+  expect(bloc.state.isLoading).toBe(true);
+  return stateWhere(bloc, (s) => !s.isLoading);
+}
+
+const productIds = (state: WishlistState) => state.wishlistItems.map((item) => item.product?.id);
+
+beforeAll(async () => {
+  session = await openShop();
+  useServerOrigin(session.server.url);
+});
+
+afterAll(() => session.close());
+
+beforeEach(async () => {
+  session.shop.reset();
+  await AsyncStorage.clear();
+  await LocalePreferences.clearUserData();
+});
+
+it('refuses a guest: the list stays empty and the server text is the message', async () => {
+  const state = await load(new WishlistBloc());
+  expect(state.wishlistItems).toEqual([]);
+  expect(state.errorMessage).toBe('Unauthenticated.');
+});
+
+it('loads the products of the wishlist, and sees a later change only when it loads again', async () => {
+  await signInDemo(session.shop);
+  const api = new ApisServices();
+  const [first, second] = plainProductIds(session.shop);
+  if (first === undefined || second === undefined) throw new Error('Too few products');
+  await api.toggleWishlist(first);
+  const bloc = new WishlistBloc();
+
+  const loaded = await load(bloc);
+  expect(loaded).toMatchObject({ isLoading: false, errorMessage: '' });
+  expect(productIds(loaded)).toEqual([first]);
+
+  await api.toggleWishlist(second);
+  expect(bloc.state).toBe(loaded);
+  expect(productIds(await load(bloc))).toEqual([first, second]);
+});
+
+describe('unusual answers', () => {
+  beforeEach(() => signInDemo(session.shop));
+
+  it.each<[string, () => Response, boolean, string]>([
+    ['success with data null', () => answer({ success: true, data: null }), false, ''],
+    [
+      'no success, with a message',
+      () => answer({ message: 'Wishlist is resting' }),
+      true,
+      'Wishlist is resting',
+    ],
+    ['no success, no message', () => answer({}), true, 'Failed to load wishlist'],
+    [
+      'a refusal whose text carries "Exception: "',
+      () => answer({ success: false, message: 'Exception: Exception: store down' }, 500),
+      true,
+      'store down',
+    ],
+  ])('%s', async (_, reply, keepsList, message) => {
+    await new ApisServices().toggleWishlist(plainProductIds(session.shop)[0] ?? 0);
+    const bloc = new WishlistBloc();
+    const before = await load(bloc);
+    expect(before.wishlistItems).toHaveLength(1);
+    session.shop.override('GET', 'user/wishlist', reply);
+
+    const after = await load(bloc);
+
+    expect(after.errorMessage).toBe(message);
+    if (keepsList) expect(after.wishlistItems).toBe(before.wishlistItems);
+    else expect(after.wishlistItems).toEqual([]);
+  });
+
+  it('clears the previous message when a load starts', async () => {
+    session.shop.override('GET', 'user/wishlist', () => answer({}));
+    const bloc = new WishlistBloc();
+    expect((await load(bloc)).errorMessage).toBe('Failed to load wishlist');
+    bloc.add(new FetchWishlistEvent());
+    expect(bloc.state.errorMessage).toBe('');
+  });
+});
