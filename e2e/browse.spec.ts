@@ -164,6 +164,7 @@ for (const dark of [false, true]) {
     // Sort.
     await page.getByRole('button', { name: 'Sort by Newest First' }).click();
     await expect(page.getByRole('menuitem', { name: 'Price: Low -> High' })).toBeVisible();
+    await page.waitForTimeout(500);
     await shot(page, `browse_all_products_${mode}_sort_menu`);
     const sorted = nextListRequest(page);
     await page.getByRole('menuitem', { name: 'Price: Low -> High' }).click();

@@ -2,9 +2,16 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 type Fixtures = { consoleErrors: string[] };
 
-// Chromium reports every 4xx/5xx answer on the console; a refusal the journey
-// provokes on purpose (a bad coupon) is the server's answer, not an app error.
+// Chromium reports every 4xx/5xx answer on the console. A shop server's refusal
+// (a guest's request, a bad coupon, a wrong password) is an answer the app shows,
+// not an app error; a missing asset still fails the journey.
 const NETWORK_REFUSAL = /^Failed to load resource: the server responded with a status of 4\d\d/;
+
+function isShopRefusal(text: string, url: string): boolean {
+  return (
+    NETWORK_REFUSAL.test(text) && new URL(url, 'http://127.0.0.1').pathname.startsWith('/api/v1/')
+  );
+}
 
 /**
  * Every journey starts from the dev shop's seeded state, may reach only
@@ -15,7 +22,9 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error' && !NETWORK_REFUSAL.test(msg.text())) errors.push(msg.text());
+        if (msg.type() === 'error' && !isShopRefusal(msg.text(), msg.location().url)) {
+          errors.push(msg.text());
+        }
       });
       page.on('pageerror', (err) => errors.push(String(err)));
       await page.route(

@@ -10,13 +10,6 @@ const demo = {
 
 type Json = Record<string, unknown>;
 
-/** The browser itself reports a refused request on the console; one such refusal is expected. */
-function allowRefusal(consoleErrors: string[], status: number): void {
-  const index = consoleErrors.findIndex((text) => text.includes(`status of ${status}`));
-  expect(index, `a ${status} answer was seen`).toBeGreaterThanOrEqual(0);
-  consoleErrors.splice(index, 1);
-}
-
 /** Signs the demo shopper in through the API and stores the session as the app would. */
 async function signIn(page: Page, options: { dark?: boolean } = {}): Promise<string> {
   const answer = await page.request.post('/api/v1/auth/login', {
@@ -123,7 +116,6 @@ test('the shopper changes a quantity and tries two coupons in the cart', async (
   await page.getByRole('button', { name: 'APPLY' }).click();
   await expect(page.getByText('Invalid coupon code')).toBeVisible();
   await expect(field).toHaveValue('NOTACOUPON');
-  allowRefusal(consoleErrors, 422);
   await shot(page, 'orders_cart_bad_coupon');
 
   await field.fill('SAVE10');

@@ -13,26 +13,8 @@ const demo = {
 
 const SUBTITLE = 'Login to access your premium account';
 
-/**
- * Drops the browser's own reports of answers the app expects and handles: the shop refusing a
- * guest or a wrong password (401), and the favicon the web build does not have yet.
- */
-function allowExpectedRefusals(page: Page, consoleErrors: string[]): void {
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const { pathname } = new URL(message.location().url || 'about:blank');
-    const text = message.text();
-    const refused = text.includes('status of 401') && pathname.startsWith('/api/v1/');
-    const favicon = text.includes('status of 404') && pathname === '/favicon.ico';
-    if (!refused && !favicon) return;
-    const index = consoleErrors.indexOf(text);
-    if (index >= 0) consoleErrors.splice(index, 1);
-  });
-}
-
 /** A guest reaches the sign-in route the way the app offers it: the Wallet tab's bubble. */
-async function openSignIn(page: Page, consoleErrors: string[]): Promise<void> {
-  allowExpectedRefusals(page, consoleErrors);
+async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Wallet' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /Login/ }).click();
@@ -51,7 +33,7 @@ async function expectOnMainLayout(page: Page): Promise<void> {
 }
 
 test('the demo shopper signs in by e-mail and password', async ({ page, consoleErrors }) => {
-  await openSignIn(page, consoleErrors);
+  await openSignIn(page);
   await shot(page, 'sign_in_email');
 
   await page.getByLabel('Email Address').fill(demo.email);
@@ -72,7 +54,7 @@ test('the demo shopper signs in by e-mail and password', async ({ page, consoleE
 });
 
 test('the demo shopper signs in with a one-time code', async ({ page, consoleErrors }) => {
-  await openSignIn(page, consoleErrors);
+  await openSignIn(page);
   await page.getByRole('tab', { name: 'OTP Login' }).click();
   await page.getByLabel('Mobile Number').fill(demo.phone);
   await shot(page, 'sign_in_otp_phone');
@@ -91,7 +73,7 @@ test('a guest skips sign-in and the screen stays light in dark mode', async ({
   consoleErrors,
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('is_dark_mode', 'true'));
-  await openSignIn(page, consoleErrors);
+  await openSignIn(page);
   await shot(page, 'sign_in_dark');
   const subtitleColour = await page
     .getByText(SUBTITLE)

@@ -15,6 +15,7 @@ import { appLinking } from '@/core/routes/linking';
 import { NavigatorService, type RootStackParamList } from '@/core/services/navigator_service';
 import { appTheme, AppColors, useAppFonts } from '@/core/theme';
 import { OverlayHost } from '@/core/widgets/overlay/overlay_host';
+import { AddressBloc } from '@/features/address/address_bloc';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { SplashBloc } from '@/features/authantication/splash_screen/splash_bloc';
 import { splashFontSources } from '@/features/authantication/splash_screen/splash_theme';
@@ -49,6 +50,7 @@ export function Orvane(): React.JSX.Element | null {
       <MultiBlocProvider
         providers={[
           provide(SplashBloc, { create: () => new SplashBloc() }),
+          provide(AddressBloc, { create: () => new AddressBloc() }),
           provide(CartBloc, { value: AppRoutes.globalCartBloc }),
           provide(SettingBloc, { create: () => new SettingBloc() }),
         ]}

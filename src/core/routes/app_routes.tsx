@@ -19,6 +19,8 @@ import { PlaceholderPage, RouteNotFoundPage } from '@/core/routes/route_not_foun
 import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
 import { AllProductsView } from '@/features/all_products/all_products_view';
 import { LoginView } from '@/features/authantication/auth/login_view';
+import { ForgotPasswordView } from '@/features/authantication/forgot_password/forgot_password_view';
+import { RegisterView } from '@/features/authantication/register/register_view';
 import { SplashView } from '@/features/authantication/splash_screen/splash_view';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { CartView } from '@/features/cart/cart_view';
@@ -29,6 +31,8 @@ import { CheckoutView } from '@/features/checkout/checkout_view';
 import { MainLayoutView } from '@/features/dashboard/widgets/landing_screen';
 import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
 import { DealDetailsView } from '@/features/deal_details/deal_details_view';
+import { EditProfileBloc } from '@/features/edit_profile/edit_profile_bloc';
+import { EditProfileView } from '@/features/edit_profile/edit_profile_view';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { OrderSuccessBloc } from '@/features/order_success/order_success_bloc';
 import { SetOrderSuccessDataEvent } from '@/features/order_success/order_success_event';
@@ -71,11 +75,11 @@ function buildLoginScreen(args: unknown): React.JSX.Element {
 }
 
 function buildForgotPasswordScreen(): React.JSX.Element {
-  return <PlaceholderPage name="ForgotPasswordView" />;
+  return <ForgotPasswordView />;
 }
 
 function buildRegisterScreen(): React.JSX.Element {
-  return <PlaceholderPage name="RegisterView" />;
+  return <RegisterView />;
 }
 
 function buildMainLayout(initialIndex: number): React.JSX.Element {
@@ -204,12 +208,8 @@ function buildSupportScreen(args: unknown): React.JSX.Element {
 function buildEditProfileScreen(args: unknown): React.JSX.Element {
   const pair = settingPair(argumentMap(args));
   return withStores(
-    [providedSetting(pair)],
-    <PlaceholderPage
-      name="EditProfileView"
-      isDarkMode={pair.isDarkMode}
-      settingBloc={pair.settingBloc}
-    />,
+    [provide(EditProfileBloc, { create: () => new EditProfileBloc() }), providedSetting(pair)],
+    <EditProfileView isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
   );
 }
 

@@ -193,6 +193,7 @@ export function AutoSlidingBannerWidget({
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pages}
+        testID="banner-pages"
       >
         {width === 0
           ? null

@@ -30,7 +30,7 @@ function CategoryEntry({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={category.id === null ? undefined : onPress}
       style={[
         styles.entry,

@@ -131,13 +131,15 @@ function CategoryBody({
           {t('no_products_found_category')}
         </Text>
       ) : (
-        <ProductVerticalListWidget
-          products={products}
-          isDarkMode={isDarkMode}
-          settingBloc={settingBloc}
-          showViewAll={false}
-          isFromWishlist={false}
-        />
+        <View style={styles.grid}>
+          <ProductVerticalListWidget
+            products={products}
+            isDarkMode={isDarkMode}
+            settingBloc={settingBloc}
+            showViewAll={false}
+            isFromWishlist={false}
+          />
+        </View>
       )}
     </ScrollView>
   );
@@ -193,7 +195,7 @@ function FilterChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -244,6 +246,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontSize: 14, fontWeight: '600' },
+  grid: { marginTop: 16 },
   noProducts: {
     marginVertical: theme.emptySpace,
     textAlign: 'center',

@@ -140,9 +140,17 @@ describe('SearchHistoryDatabase', () => {
   });
 
   it.each([
-    [new Date(2026, 11, 21, 23, 59, 59, 999), '2026-12-21T23:59:59.999'],
-    [new Date(987, 5, 30, 0, 0, 0, 0), '0987-06-30T00:00:00.000'],
-  ])('writes %s as %s', (date, text) => {
+    [
+      'the last millisecond of a day',
+      new Date(2026, 11, 21, 23, 59, 59, 999),
+      '2026-12-21T23:59:59.999',
+    ],
+    [
+      'a short year and zero milliseconds',
+      new Date(987, 5, 30, 0, 0, 0, 0),
+      '0987-06-30T00:00:00.000',
+    ],
+  ])('pads %s', (_, date, text) => {
     expect(localTimestamp(date)).toBe(text);
   });
 

@@ -268,7 +268,7 @@ function Section({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={onToggle}
         style={styles.sectionHeader}
       >
@@ -305,7 +305,7 @@ function CategoryRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.categoryRow,
@@ -383,7 +383,7 @@ function RatingOption({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.ratingRow, { backgroundColor: selected ? theme.highlight : colors.row }]}
     >

@@ -141,6 +141,7 @@ export function DailyHotDealsWidget({
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, { borderColor: colors.border }]}
+      testID="daily-hot-deals"
     >
       <View style={styles.topRow}>
         <View style={styles.heading}>

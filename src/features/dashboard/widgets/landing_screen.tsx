@@ -10,6 +10,9 @@ import { NavigatorService } from '@/core/services/navigator_service';
 import { CustomBottomNavigator } from '@/core/widgets/custom_navigator';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { LoadCartEvent } from '@/features/cart/cart_event';
+import { BrowseBloc } from '@/features/browse/browse_bloc';
+import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
+import { DashboardView } from '@/features/dashboard/dashboard_view';
 import { KeptTab } from '@/features/dashboard/widgets/kept_tab';
 import { MainLayoutTheme } from '@/features/dashboard/widgets/main_layout_theme';
 import { TabPlaceholder } from '@/features/dashboard/widgets/tab_placeholder';
@@ -30,6 +33,8 @@ function initialTab(initialIndex: number): number {
 }
 
 interface MainLayoutStores {
+  dashboardBloc: DashboardBloc;
+  browseBloc: BrowseBloc;
   wishListBloc: WishlistBloc;
   cartBloc: CartBloc;
   myOrdersBloc: MyOrdersBloc;
@@ -38,8 +43,12 @@ interface MainLayoutStores {
 
 // Made once per main layout, in the order the tabs first use them.
 function createStores(): MainLayoutStores {
+  const browseBloc = new BrowseBloc();
+  const wishListBloc = new WishlistBloc();
   return {
-    wishListBloc: new WishlistBloc(),
+    browseBloc,
+    wishListBloc,
+    dashboardBloc: new DashboardBloc(browseBloc),
     cartBloc: AppRoutes.globalCartBloc,
     myOrdersBloc: new MyOrdersBloc(),
     settingBloc: new SettingBloc(),
@@ -108,6 +117,8 @@ export function MainLayoutView({ initialIndex }: MainLayoutViewProps): React.JSX
   return (
     <MultiBlocProvider
       providers={[
+        provide(DashboardBloc, { value: stores.dashboardBloc }),
+        provide(BrowseBloc, { value: stores.browseBloc }),
         provide(WishlistBloc, { value: stores.wishListBloc }),
         provide(CartBloc, { value: stores.cartBloc }),
         provide(MyOrdersBloc, { value: stores.myOrdersBloc }),
@@ -145,13 +156,7 @@ function MainLayoutBody({
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={styles.body}>
         <KeptTab visible={shown(0)}>
-          <TabPlaceholder
-            title="Home"
-            icon="home-outline"
-            isDarkMode={isDarkMode}
-            settingBloc={settingBloc}
-            visible={shown(0)}
-          />
+          <DashboardView />
         </KeptTab>
         <KeptTab visible={shown(1)}>
           <TabPlaceholder

@@ -41,6 +41,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Lets the store's database work and its states reach the screen. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
 async function showScreen(): Promise<void> {
   renderWithOverlay(
     <BlocProvider type={SearchProductBloc} create={() => new SearchProductBloc()}>
@@ -48,7 +53,7 @@ async function showScreen(): Promise<void> {
     </BlocProvider>,
   );
   // The recent searches arrive from the database after the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
 }
 
 const field = () => screen.getByLabelText('Search Products');
@@ -90,10 +95,8 @@ describe('SearchProductView', () => {
     expect(await screen.findByText('Recent Searches')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Voltix' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    console.log('DBG', await SearchHistoryDatabase.instance.fetchRecentSearches());
-    screen.debug();
-    await waitFor(() => expect(screen.queryByText('Voltix')).toBeNull());
+    await settle();
+    expect(screen.queryByText('Voltix')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Nexa' }));
     expect(await screen.findByText('Nexa Pro 5G Smartphone')).toBeOnTheScreen();

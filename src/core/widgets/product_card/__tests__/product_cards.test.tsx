@@ -65,7 +65,7 @@ describe('product cards', () => {
     ['an empty base price', '', null],
     ['no base price', null, null],
     ['a base price below the price', '999', '₹999'],
-  ])('strikes through the base price for %s', (_, basePrice, shown) => {
+  ])('with %s the struck price is %s', (_, basePrice, shown) => {
     grid([product({ effectivePrice: 1200, basePrice })]);
     const struck = screen.queryByTestId('product-card-strike-price');
     if (shown === null) expect(struck).toBeNull();
@@ -77,7 +77,7 @@ describe('product cards', () => {
     [-5, null],
     [null, null],
     [15, '-15%'],
-  ])('shows the discount %s as %s', (discountPercent, badge) => {
+  ])('for a discount of %s the badge is %s', (discountPercent, badge) => {
     grid([product({ discountPercent })]);
     if (badge === null) expect(screen.queryByText(/%$/)).toBeNull();
     else expect(screen.getByText(badge)).toBeTruthy();
@@ -187,7 +187,7 @@ describe('product cards', () => {
     expect(onViewAll).toHaveBeenCalledTimes(1);
   });
 
-  it('lays out an odd number of cards two by two', () => {
+  it('builds every card of a grid with an odd number of products', () => {
     grid([product({ name: 'A' }), product({ name: 'B' }), product({ name: 'C' })]);
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });

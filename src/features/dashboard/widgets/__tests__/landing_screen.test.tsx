@@ -18,6 +18,10 @@ jest.mock('@/core/widgets/app_top_header', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AppTopHeader: () => <Text>top header</Text> };
 });
+jest.mock('@/features/dashboard/dashboard_view', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DashboardView: () => <Text>home screen</Text> };
+});
 jest.mock('@/features/my_orders/my_orders_view', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MyOrdersView: () => <Text>orders screen</Text> };
@@ -141,7 +145,7 @@ describe('MainLayoutView', () => {
     renderLayout();
     await settle();
     const hiddenToo = { includeHiddenElements: true };
-    expect(screen.getByText('top header')).toBeOnTheScreen();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(screen.getByText('orders screen', hiddenToo)).toBeOnTheScreen();
     expect(screen.queryByText('orders screen')).not.toBeOnTheScreen();
 

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { SliderItem } from '@/core/model/dashboard_model';
+import {
+  AutoSlidingBannerWidget,
+  parseSlideColor,
+} from '@/core/widgets/auto_sliding_banner_widget';
+
+const WHITE = 'rgba(255, 255, 255, 1)';
+
+describe('parseSlideColor', () => {
+  it.each<[string | null, string]>([
+    ['#ff0000', 'rgba(255, 0, 0, 1)'],
+    ['#1A1A1A', 'rgba(26, 26, 26, 1)'],
+    // Eight digits after the sign: the low 32 bits keep them, the first two are the alpha.
+    ['#80ff0000', 'rgba(255, 0, 0, 0.502)'],
+    // Without the sign the text reads as a decimal number.
+    ['4294901760', 'rgba(255, 0, 0, 1)'],
+    ['ff0000', WHITE],
+    ['red', WHITE],
+    ['', WHITE],
+    [null, WHITE],
+  ])('reads %j as %s', (text, colour) => {
+    expect(parseSlideColor(text)).toBe(colour);
+  });
+});
+
+function slides(count: number): SliderItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new SliderItem({ id: i + 1, title: `Slide ${i + 1}`, image: `s${i}.png` }),
+  );
+}
+
+function activeDot(): number {
+  return screen
+    .getAllByTestId(/^banner-dot/)
+    .findIndex((dot) => dot.props.testID === 'banner-dot-active');
+}
+
+function show(list: SliderItem[], onButtonTap = jest.fn()) {
+  const view = render(
+    <AutoSlidingBannerWidget slides={list} interval={3000} onButtonTap={onButtonTap} />,
+  );
+  fireEvent(screen.getByTestId('auto-sliding-banner'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 220 } },
+  });
+  return view;
+}
+
+describe('AutoSlidingBannerWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('steps one page every interval and wraps to the first', () => {
+    show(slides(3));
+    const seen = [activeDot()];
+    for (let i = 0; i < 4; i++) {
+      act(() => jest.advanceTimersByTime(3000));
+      seen.push(activeDot());
+    }
+    expect(seen).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  it('goes on from a swiped-to page without restarting the schedule', () => {
+    show(slides(3));
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.scroll(screen.getByTestId('banner-pages'), {
+      nativeEvent: { contentOffset: { x: 2 * 412, y: 0 } },
+    });
+    expect(activeDot()).toBe(2);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(activeDot()).toBe(0);
+  });
+
+  it('shows nothing and starts no timer without slides', () => {
+    render(<AutoSlidingBannerWidget slides={[]} interval={3000} onButtonTap={jest.fn()} />);
+    expect(screen.queryByTestId('auto-sliding-banner')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows a bare slide as picture only, and a missing picture as the grey panel', () => {
+    show([new SliderItem({ id: 1 })]);
+    expect(screen.getByTestId('slide-image-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
+  });
+
+  it('hands the button link to the caller and colours the title', () => {
+    const onButtonTap = jest.fn();
+    show(
+      [
+        new SliderItem({
+          id: 1,
+          title: 'Big Days',
+          buttonText: 'Shop Now',
+          buttonLink: '/categories/electronics',
+          textColor: '#ff0000',
+        }),
+      ],
+      onButtonTap,
+    );
+    expect(screen.getByText('Big Days')).toHaveStyle({ color: 'rgba(255, 0, 0, 1)' });
+    fireEvent.press(screen.getByRole('button', { name: 'Shop Now' }));
+    expect(onButtonTap).toHaveBeenCalledWith('/categories/electronics');
+  });
+});

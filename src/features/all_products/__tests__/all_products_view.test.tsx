@@ -1,0 +1,294 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MultiBlocProvider, provide } from '@/core/bloc';
+import { CategoryItem } from '@/core/model/categories_model';
+import { PaginationMeta, ProductItem } from '@/core/model/category_slug_model';
+import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
+import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
+import {
+  LoadAllProductsEvent,
+  LoadCategoriesEvent,
+  type AllProductsEvent,
+} from '@/features/all_products/all_products_event';
+import { AllProductsState } from '@/features/all_products/all_products_state';
+import { AllProductsView } from '@/features/all_products/all_products_view';
+import { SettingBloc } from '@/features/settings/setting_bloc';
+
+// The route table pulls in every screen; the header needs only the shared cart from it.
+jest.mock('@/core/routes/app_routes', () => {
+  const { CartBloc: Cart } = jest.requireActual<typeof import('@/features/cart/cart_bloc')>(
+    '@/features/cart/cart_bloc',
+  );
+  return { AppRoutes: { globalCartBloc: new Cart() } };
+});
+
+/** A store whose states a test sets, recording the events the screen adds instead of running them. */
+class ShownProducts extends AllProductsBloc {
+  readonly added: AllProductsEvent[] = [];
+
+  override add(event: AllProductsEvent): void {
+    this.added.push(event);
+  }
+
+  show(state: AllProductsState): void {
+    this.emit(state);
+  }
+
+  loads(): LoadAllProductsEvent[] {
+    return this.added.filter((e): e is LoadAllProductsEvent => e instanceof LoadAllProductsEvent);
+  }
+}
+
+const product = (id: number) => new ProductItem({ id, name: `Product ${id}`, slug: `p-${id}` });
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => product(from + i));
+
+const tree = [
+  new CategoryItem({
+    id: 1,
+    name: 'Electronics',
+    slug: 'electronics',
+    children: [new CategoryItem({ id: 2, name: 'Audio', slug: 'audio' })],
+  }),
+  new CategoryItem({ id: 5, name: 'Books', slug: 'books' }),
+];
+
+function renderList(bloc: ShownProducts, routeArguments: Record<string, unknown>) {
+  const settingBloc = new SettingBloc();
+  renderWithOverlay(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PaperProvider>
+        <MultiBlocProvider
+          providers={[
+            provide(AllProductsBloc, { value: bloc }),
+            provide(SettingBloc, { value: settingBloc }),
+          ]}
+        >
+          <AllProductsView
+            routeArguments={routeArguments}
+            isDarkMode={false}
+            settingBloc={settingBloc}
+          />
+        </MultiBlocProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Scrolls the list so that its end is `fromEnd` pixels below the bottom of the view. */
+function scrollTo(fromEnd: number) {
+  fireEvent.scroll(screen.getByTestId('all-products-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 3000 - 800 - fromEnd },
+      contentSize: { width: 412, height: 3000 },
+      layoutMeasurement: { width: 412, height: 800 },
+    },
+  });
+}
+
+beforeAll(loadIconFonts);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.advanceTimersByTime(10_000));
+  jest.useRealTimers();
+});
+
+describe('opening the list', () => {
+  it('shows a handed-over list with its count and fetches only the categories', async () => {
+    const bloc = new ShownProducts();
+    renderList(bloc, { title: 'Deals', products: [product(1), 'junk', product(2)] });
+    expect(await screen.findByRole('header', { name: 'Deals' })).toBeTruthy();
+    expect(screen.getByText('2 products found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Product 2' })).toBeTruthy();
+    expect(bloc.added).toEqual([new LoadCategoriesEvent()]);
+
+    scrollTo(0);
+    expect(bloc.loads()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['"all"', { products: 'all' }],
+    ['no products', {}],
+    ['an empty list', { products: [] }],
+  ])('with %s fetches the first page as well', async (_, args) => {
+    const bloc = new ShownProducts();
+    renderList(bloc, args);
+    expect(await screen.findByRole('header', { name: 'All Products' })).toBeTruthy();
+    expect(bloc.added).toEqual([new LoadCategoriesEvent(), new LoadAllProductsEvent()]);
+  });
+
+  it('counts the server’s total once the store has products', async () => {
+    const bloc = new ShownProducts();
+    bloc.show(
+      new AllProductsState({
+        products: page(1, 12),
+        meta: new PaginationMeta({ lastPage: 3, total: 34 }),
+      }),
+    );
+    renderList(bloc, { products: [product(99)] });
+    expect(await screen.findByText('34 products found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Product 99' })).toBeNull();
+  });
+});
+
+describe('scrolling to the end', () => {
+  const paged = (fields: Partial<AllProductsState> = {}) =>
+    new AllProductsState({
+      products: page(1, 12),
+      meta: new PaginationMeta({ lastPage: 3, total: 34 }),
+      ...fields,
+    });
+
+  it('asks once for the next page within 200 px of the end, with a spinner meanwhile', async () => {
+    const bloc = new ShownProducts();
+    bloc.show(paged());
+    renderList(bloc, { products: 'all' });
+    await screen.findByRole('button', { name: 'Product 12' });
+    bloc.added.length = 0;
+
+    scrollTo(201);
+    expect(bloc.loads()).toEqual([]);
+    scrollTo(200);
+    expect(bloc.loads()).toEqual([new LoadAllProductsEvent({ isLoadMore: true })]);
+
+    act(() => bloc.show(paged({ isMoreLoading: true })));
+    expect(screen.getByTestId('more-products-spinner')).toBeTruthy();
+    scrollTo(0);
+    expect(bloc.loads()).toHaveLength(1);
+  });
+
+  it('asks nothing on the last page', async () => {
+    const bloc = new ShownProducts();
+    bloc.show(paged({ currentPage: 3 }));
+    renderList(bloc, { products: 'all' });
+    await screen.findByRole('button', { name: 'Product 12' });
+    bloc.added.length = 0;
+    scrollTo(0);
+    expect(bloc.added).toEqual([]);
+  });
+});
+
+describe('sorting', () => {
+  it('loads the first page in the chosen order', async () => {
+    jest.useRealTimers();
+    const bloc = new ShownProducts();
+    bloc.show(new AllProductsState({ products: page(1, 2) }));
+    renderList(bloc, { products: 'all' });
+    bloc.added.length = 0;
+    fireEvent.press(await screen.findByRole('button', { name: 'Sort by Newest First' }));
+    // The menu measures its anchor and animates in on real frames.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+    fireEvent.press(screen.getByText('Price: High -> Low'));
+    expect(bloc.added).toEqual([new LoadAllProductsEvent({ sort: 'price_desc' })]);
+  });
+});
+
+describe('the filter drawer', () => {
+  async function openDrawer(bloc: ShownProducts) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
+    expect(await screen.findByText('FILTERS')).toBeTruthy();
+    bloc.added.length = 0;
+  }
+
+  function closed() {
+    // The panel slides out before it goes.
+    expect(screen.getByText('FILTERS')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('FILTERS')).toBeNull();
+  }
+
+  function renderWithTree(): ShownProducts {
+    const bloc = new ShownProducts();
+    bloc.show(new AllProductsState({ products: page(1, 2), categories: tree }));
+    renderList(bloc, { products: 'all' });
+    return bloc;
+  }
+
+  it('applies a price chip and a rating', async () => {
+    const bloc = renderWithTree();
+    await openDrawer(bloc);
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    fireEvent.press(screen.getByText('Above ₹10K'));
+    expect(screen.getByLabelText('Min Price').props.value).toBe('10000');
+    expect(screen.getByLabelText('Max Price').props.value).toBe('50000');
+    fireEvent.press(screen.getByRole('button', { name: 'CUSTOMER RATING' }));
+    fireEvent.press(screen.getByRole('button', { name: '3★ & above' }));
+    fireEvent.press(screen.getByText('Apply Filter'));
+    expect(bloc.added).toEqual([
+      new LoadAllProductsEvent({ minPrice: 10000, maxPrice: 50000, rating: 3 }),
+    ]);
+    closed();
+  });
+
+  it('sends no price for text that is not one, and unchooses a tapped rating', async () => {
+    const bloc = renderWithTree();
+    await openDrawer(bloc);
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    fireEvent.changeText(screen.getByLabelText('Min Price'), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: 'CUSTOMER RATING' }));
+    fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
+    fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
+    fireEvent.press(screen.getByText('Apply Filter'));
+    expect(bloc.added).toEqual([new LoadAllProductsEvent()]);
+  });
+
+  it('reopens with categories open, other sections closed and the prices kept', async () => {
+    const bloc = renderWithTree();
+    await openDrawer(bloc);
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    fireEvent.changeText(screen.getByLabelText('Max Price'), '750');
+    fireEvent.press(screen.getByRole('button', { name: 'CUSTOMER RATING' }));
+    fireEvent.press(screen.getByRole('button', { name: '2★ & above' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    closed();
+
+    await openDrawer(bloc);
+    expect(screen.getByRole('button', { name: 'Books' })).toBeTruthy();
+    expect(screen.queryByLabelText('Max Price')).toBeNull();
+    expect(screen.queryByRole('button', { name: '2★ & above' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    expect(screen.getByLabelText('Max Price').props.value).toBe('750');
+    fireEvent.press(screen.getByText('Apply Filter'));
+    expect(bloc.added).toEqual([new LoadAllProductsEvent({ maxPrice: 750 })]);
+  });
+
+  it('expands a category with children and loads it in one tap, and again on collapse', async () => {
+    const bloc = renderWithTree();
+    await openDrawer(bloc);
+    expect(screen.queryByRole('button', { name: 'Audio' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Electronics' }));
+    expect(screen.getByRole('button', { name: 'Audio' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Audio' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Electronics' }));
+    expect(screen.queryByRole('button', { name: 'Audio' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'All Categories' }));
+    expect(bloc.loads().map((e) => e.category)).toEqual([
+      'electronics',
+      'audio',
+      'electronics',
+      'all',
+    ]);
+    expect(screen.getByText('FILTERS')).toBeTruthy();
+  });
+
+  it('clears the fields and reloads with nothing named', async () => {
+    const bloc = renderWithTree();
+    await openDrawer(bloc);
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    fireEvent.press(screen.getByText('Under ₹500'));
+    fireEvent.press(screen.getByText('Clear Filter'));
+    expect(bloc.added).toEqual([new LoadAllProductsEvent()]);
+    closed();
+    await openDrawer(bloc);
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    expect(screen.getByLabelText('Min Price').props.value).toBe('');
+  });
+});

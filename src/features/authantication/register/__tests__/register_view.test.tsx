@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { setupServer } from 'msw/native';
+import React from 'react';
+
+import { createDevShop } from '../../../../../dev_shop/core';
+import { devShopHandlers } from '../../../../../dev_shop/msw';
+
+import { useServerOrigin } from '@/core/config';
+import { NavigatorService } from '@/core/services/navigator_service';
+import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { RegisterView } from '@/features/authantication/register/register_view';
+
+const shop = createDevShop();
+const server = setupServer(...devShopHandlers(shop));
+
+beforeAll(() => {
+  useServerOrigin('http://127.0.0.1:8799');
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => server.close());
+
+let popup: jest.SpyInstance;
+let reset: jest.SpyInstance;
+
+beforeEach(() => {
+  shop.reset();
+  popup = jest.spyOn(CustomTopPopup, 'show').mockImplementation(() => {});
+  reset = jest.spyOn(NavigatorService, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function fill(email: string): void {
+  const type = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  type('Name', 'Meera Iyer');
+  type('Email Address', email);
+  type('Phone Number', '9123456780');
+  type('Password', 'meera-secret-1');
+  type('Confirm Password', 'meera-secret-1');
+}
+
+describe('registering', () => {
+  it('opens the main layout on a cleared stack once', async () => {
+    render(<RegisterView />);
+    fill('meera@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+    await waitFor(() => expect(reset).toHaveBeenCalled());
+    expect(reset.mock.calls).toEqual([['/main_layout_screen']]);
+    expect(popup).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form and shows the refusal for 5 seconds', async () => {
+    render(<RegisterView />);
+    fill(shop.demo.email);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+    await waitFor(() => expect(popup).toHaveBeenCalledTimes(1));
+    expect(popup).toHaveBeenCalledWith({
+      title: 'Error',
+      message: 'The email has already been taken.',
+      type: PopupType.error,
+      duration: 5,
+    });
+    expect(screen.getByLabelText('Email Address').props.value).toBe(shop.demo.email);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('"Log In" replaces the stack by the sign-in screen', () => {
+    render(<RegisterView />);
+    fireEvent.press(screen.getByRole('link', { name: 'Log In' }));
+    expect(reset.mock.calls).toEqual([['/login_screen']]);
+  });
+});

@@ -1,0 +1,61 @@
+import { Equatable } from '@/core/bloc';
+import type { WalletDataModel } from '@/core/model/wallet_model';
+
+export interface WalletStateFields {
+  isLoading: boolean;
+  isTopupLoading: boolean;
+  /** Balance and transactions of the last successful fetch. */
+  walletData: WalletDataModel | null;
+  /** The preset amount last chosen, in whole rupees. */
+  selectedAmount: number;
+  errorMessage: string;
+  successMessage: string;
+}
+
+export type WalletStatePatch = {
+  [K in keyof WalletStateFields]?: WalletStateFields[K] | null;
+};
+
+export const DEFAULT_TOPUP_AMOUNT = 500;
+
+export class WalletState extends Equatable implements WalletStateFields {
+  readonly isLoading: boolean;
+  readonly isTopupLoading: boolean;
+  readonly walletData: WalletDataModel | null;
+  readonly selectedAmount: number;
+  readonly errorMessage: string;
+  readonly successMessage: string;
+
+  constructor(fields: Partial<WalletStateFields> = {}) {
+    super();
+    this.isLoading = fields.isLoading ?? false;
+    this.isTopupLoading = fields.isTopupLoading ?? false;
+    this.walletData = fields.walletData ?? null;
+    this.selectedAmount = fields.selectedAmount ?? DEFAULT_TOPUP_AMOUNT;
+    this.errorMessage = fields.errorMessage ?? '';
+    this.successMessage = fields.successMessage ?? '';
+  }
+
+  /** Flags, wallet and amount left out keep their value; the two messages last one state. */
+  copyWith(patch: WalletStatePatch = {}): WalletState {
+    return new WalletState({
+      isLoading: patch.isLoading ?? this.isLoading,
+      isTopupLoading: patch.isTopupLoading ?? this.isTopupLoading,
+      walletData: patch.walletData ?? this.walletData,
+      selectedAmount: patch.selectedAmount ?? this.selectedAmount,
+      errorMessage: patch.errorMessage ?? '',
+      successMessage: patch.successMessage ?? '',
+    });
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.isLoading,
+      this.isTopupLoading,
+      this.walletData,
+      this.selectedAmount,
+      this.errorMessage,
+      this.successMessage,
+    ];
+  }
+}
