@@ -79,11 +79,6 @@ for (const dark of [false, true]) {
     await startApp(page, dark);
     await page.getByRole('tab', { name: 'Browse' }).click();
     const electronics = shown(page.getByRole('button', { name: 'Electronics', exact: true }));
-    test.skip(
-      (await electronics.count()) === 0 &&
-        (await page.getByText('No sub-categories available').count()) === 0,
-      'the main layout does not show the browse tab yet',
-    );
     await expect(electronics).toBeVisible();
     for (const name of ['Fashion', 'Home & Kitchen', 'Beauty']) {
       await expect(shown(page.getByRole('button', { name, exact: true }))).toBeVisible();

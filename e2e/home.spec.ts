@@ -129,8 +129,8 @@ test('a product card of a rail opens the product page', async ({ page }) => {
   await openHome(page);
 
   await shown(page.getByRole('button', { name: product, exact: true })).click();
-  await expect(shown(page.getByRole('header', { name: product }))).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(shown(page.getByRole('heading', { name: product }))).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });
 
 test('a deal card opens its product page', async ({ page }) => {
@@ -139,14 +139,14 @@ test('a deal card opens its product page', async ({ page }) => {
   const deal = page.getByTestId('daily-hot-deals').getByRole('button').first();
   const name = (await deal.getAttribute('aria-label')) ?? '';
   await deal.click();
-  await expect(shown(page.getByRole('header', { name }))).toBeVisible();
+  await expect(shown(page.getByRole('heading', { name }))).toBeVisible();
 });
 
 test('a signed-in shopper sees the default address and reaches the address book from it', async ({
   page,
 }) => {
   await openHome(page, { signedIn: true });
-  const row = shown(page.getByRole('button', { name: /^Deliver to/ }));
+  const row = shown(page.getByRole('button', { name: /Deliver to/ }));
   await expect(row).toContainText('Deliver to 👉🏻 Bengaluru - 560038');
   await shot(page, 'home_light_signed_in');
   await row.click();

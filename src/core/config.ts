@@ -15,8 +15,11 @@ export const AppConfig = {
 };
 
 /** Points both addresses at one server origin (the dev shop in tests and the demo). */
-export function useServerOrigin(serverOrigin: string): void {
+export function setServerOrigin(serverOrigin: string): void {
   const base = serverOrigin.replace(/\/+$/, '');
   AppConfig.apiBaseUrl = `${base}/api/v1/`;
   AppConfig.storageBaseUrl = `${base}/storage/`;
 }
+
+/** @deprecated Use `setServerOrigin`; kept until every caller has moved. */
+export const useServerOrigin = setServerOrigin;

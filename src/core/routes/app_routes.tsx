@@ -15,13 +15,17 @@ import {
   textEntry,
   type SettingPair,
 } from '@/core/routes/route_arguments';
-import { PlaceholderPage, RouteNotFoundPage } from '@/core/routes/route_not_found';
+import { RouteNotFoundPage } from '@/core/routes/route_not_found';
+import { AddressView } from '@/features/address/address_view';
 import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
 import { AllProductsView } from '@/features/all_products/all_products_view';
 import { LoginView } from '@/features/authantication/auth/login_view';
 import { ForgotPasswordView } from '@/features/authantication/forgot_password/forgot_password_view';
 import { RegisterView } from '@/features/authantication/register/register_view';
 import { SplashView } from '@/features/authantication/splash_screen/splash_view';
+import { BlogBloc } from '@/features/blogs/blog_bloc';
+import { BlogDetailView } from '@/features/blogs/blog_detail_view';
+import { BlogView } from '@/features/blogs/blog_view';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { CartView } from '@/features/cart/cart_view';
 import { CategoryBloc } from '@/features/category/category_bloc';
@@ -33,7 +37,11 @@ import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
 import { DealDetailsView } from '@/features/deal_details/deal_details_view';
 import { EditProfileBloc } from '@/features/edit_profile/edit_profile_bloc';
 import { EditProfileView } from '@/features/edit_profile/edit_profile_view';
+import { FaqBloc } from '@/features/faqs/faq_bloc';
+import { FaqView } from '@/features/faqs/faq_view';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
+import { OrderFeedbackBloc } from '@/features/order_feedback/order_feedback_bloc';
+import { OrderFeedbackView } from '@/features/order_feedback/order_feedback_view';
 import { OrderSuccessBloc } from '@/features/order_success/order_success_bloc';
 import { SetOrderSuccessDataEvent } from '@/features/order_success/order_success_event';
 import { OrderSuccessView } from '@/features/order_success/order_success_view';
@@ -41,9 +49,14 @@ import { MyOrdersView } from '@/features/my_orders/my_orders_view';
 import { SearchProductBloc } from '@/features/search_product/search_product_bloc';
 import { SearchProductView } from '@/features/search_product/search_product_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
+import { SupportBloc } from '@/features/support/support_bloc';
+import { SupportView } from '@/features/support/support_view';
 import { TrackOrderBloc } from '@/features/track_order/track_order_bloc';
 import { TrackOrderView } from '@/features/track_order/track_order_view';
+import { WalletBloc } from '@/features/wallet/wallet_bloc';
+import { WalletView } from '@/features/wallet/wallet_view';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
+import { WishlistView } from '@/features/wishlist/wishlist_view';
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
@@ -150,13 +163,13 @@ function buildCategoryScreen(args: unknown): React.JSX.Element {
 function buildOrderFeedbackScreen(args: unknown): React.JSX.Element {
   const map = argumentMap(args);
   const pair = settingPair(map);
-  return (
-    <PlaceholderPage
-      name="OrderFeedbackView"
-      args={map}
+  return withStores(
+    [provide(OrderFeedbackBloc, { create: () => new OrderFeedbackBloc() })],
+    <OrderFeedbackView
+      routeArguments={map}
       isDarkMode={pair.isDarkMode}
       settingBloc={pair.settingBloc}
-    />
+    />,
   );
 }
 
@@ -168,7 +181,7 @@ function buildSearchProductScreen(): React.JSX.Element {
 }
 
 function buildBlogScreen(): React.JSX.Element {
-  return <PlaceholderPage name="BlogView" />;
+  return withStores([provide(BlogBloc, { create: () => new BlogBloc() })], <BlogView />);
 }
 
 function buildBlogDetailScreen(args: unknown): React.JSX.Element {
@@ -176,9 +189,8 @@ function buildBlogDetailScreen(args: unknown): React.JSX.Element {
   const pair = settingPair(map);
   return withStores(
     [providedSetting(pair)],
-    <PlaceholderPage
-      name="BlogDetailView"
-      blog={instanceEntry(map, 'blog', BlogModel)}
+    <BlogDetailView
+      blog={instanceEntry(map, 'blog', BlogModel) ?? null}
       isDarkMode={pair.isDarkMode}
       settingBloc={pair.settingBloc}
     />,
@@ -188,20 +200,16 @@ function buildBlogDetailScreen(args: unknown): React.JSX.Element {
 function buildFaqScreen(args: unknown): React.JSX.Element {
   const pair = settingPair(argumentMap(args));
   return withStores(
-    [providedSetting(pair)],
-    <PlaceholderPage name="FaqView" isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
+    [provide(FaqBloc, { create: () => new FaqBloc() }), providedSetting(pair)],
+    <FaqView isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
   );
 }
 
 function buildSupportScreen(args: unknown): React.JSX.Element {
   const pair = settingPair(argumentMap(args));
   return withStores(
-    [providedSetting(pair)],
-    <PlaceholderPage
-      name="SupportView"
-      isDarkMode={pair.isDarkMode}
-      settingBloc={pair.settingBloc}
-    />,
+    [provide(SupportBloc, { create: () => new SupportBloc() }), providedSetting(pair)],
+    <SupportView isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
   );
 }
 
@@ -216,12 +224,8 @@ function buildEditProfileScreen(args: unknown): React.JSX.Element {
 function buildWalletScreen(args: unknown): React.JSX.Element {
   const pair = settingPair(argumentMap(args));
   return withStores(
-    [providedSetting(pair)],
-    <PlaceholderPage
-      name="WalletView"
-      isDarkMode={pair.isDarkMode}
-      settingBloc={pair.settingBloc}
-    />,
+    [provide(WalletBloc, { create: () => new WalletBloc() }), providedSetting(pair)],
+    <WalletView isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
   );
 }
 
@@ -229,11 +233,7 @@ function buildWishlistScreen(args: unknown): React.JSX.Element {
   const pair = settingPair(argumentMap(args));
   return withStores(
     [provide(WishlistBloc, { create: () => new WishlistBloc() }), providedSetting(pair)],
-    <PlaceholderPage
-      name="WishlistView"
-      isDarkMode={pair.isDarkMode}
-      settingBloc={pair.settingBloc}
-    />,
+    <WishlistView isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />,
   );
 }
 
@@ -272,13 +272,8 @@ function buildCheckoutScreen(args: unknown): React.JSX.Element {
 
 function buildAddressScreen(args: unknown): React.JSX.Element {
   const pair = settingPair(argumentMap(args));
-  return (
-    <PlaceholderPage
-      name="AddressView"
-      isDarkMode={pair.isDarkMode}
-      settingBloc={pair.settingBloc}
-    />
-  );
+  // The root's address book; the page makes no store of its own.
+  return <AddressView isDarkMode={pair.isDarkMode} settingBloc={pair.settingBloc} />;
 }
 
 function buildOrderSuccessScreen(args: unknown): React.JSX.Element {

@@ -15,6 +15,7 @@ import { Menu } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { CategoryLoader } from '@/core/loader/category_loader';
 import { ProductItem } from '@/core/model/category_slug_model';
+import { entry, type ArgumentMap } from '@/core/routes/route_arguments';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
@@ -36,7 +37,7 @@ import type { SettingBloc } from '@/features/settings/setting_bloc';
 
 export interface AllProductsViewProps {
   /** The route's whole argument map: "title" and "products". */
-  routeArguments: Readonly<Record<string, unknown>>;
+  routeArguments: ArgumentMap;
   isDarkMode: boolean;
   settingBloc: SettingBloc;
 }
@@ -88,8 +89,8 @@ export function AllProductsView({
   const t = (key: string) => settingBloc.translate(key);
 
   const [opening] = useState(() => ({
-    title: titleOf(routeArguments.title),
-    ...routeProductsOf(routeArguments.products),
+    title: titleOf(entry(routeArguments, 'title')),
+    ...routeProductsOf(entry(routeArguments, 'products')),
   }));
   const minPriceController = useTextController();
   const maxPriceController = useTextController();

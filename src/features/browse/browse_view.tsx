@@ -91,9 +91,11 @@ function SubCategoryTile({
         iconColor={theme.teal}
         style={[styles.tileImage, { backgroundColor: colors.tileImageFill }]}
       />
-      <Text numberOfLines={2} style={[styles.tileName, { color: colors.text }]}>
-        {name}
-      </Text>
+      <View style={styles.tileNameBox}>
+        <Text numberOfLines={2} style={[styles.tileName, { color: colors.text }]}>
+          {name}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -202,13 +204,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tileImage: { flex: 1, alignSelf: 'stretch' },
-  tileName: {
-    fontSize: 13,
-    fontWeight: '600',
-    lineHeight: 17,
-    textAlign: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 8,
-    minHeight: 50,
-  },
+  // Room for two lines, so every tile's picture has the same height.
+  tileNameBox: { height: 48, justifyContent: 'center', paddingHorizontal: 6 },
+  tileName: { fontSize: 13, fontWeight: '600', lineHeight: 17, textAlign: 'center' },
 });

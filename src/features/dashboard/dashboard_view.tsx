@@ -60,6 +60,7 @@ function DashboardBody({ state, isDarkMode, settingBloc }: BodyProps): React.JSX
   return (
     <ScrollView
       alwaysBounceVertical
+      overScrollMode="always"
       contentContainerStyle={styles.list}
       showsVerticalScrollIndicator={false}
       testID="dashboard-list"

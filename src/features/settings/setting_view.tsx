@@ -101,7 +101,11 @@ export function SettingView(): React.JSX.Element {
           {widgets.buildfullDivider(isDarkMode)}
           <View style={styles.contactRow}>
             <MaterialIcons name="phone" size={18} color={AppColors.primary} />
-            <Text style={[styles.contactText, { color: colors.secondaryText }]} numberOfLines={1}>
+            <Text
+              testID="settings-contact-line"
+              style={[styles.contactText, { color: colors.secondaryText }]}
+              numberOfLines={1}
+            >
               {state.phoneNumber !== '' ? state.phoneNumber : NO_CONTACT_INFO}
             </Text>
           </View>

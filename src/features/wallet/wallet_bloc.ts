@@ -56,7 +56,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   private async _onInitiateTopup(event: InitiateTopupEvent): Promise<void> {
     if (!(event.amount > 0)) {
       // A second refusal in a row would equal the current state and go unseen.
-      if (this.state.errorMessage === WalletMessages.invalidAmount) this.emit(this.state.copyWith());
+      if (this.state.errorMessage === WalletMessages.invalidAmount)
+        this.emit(this.state.copyWith());
       this.emit(this.state.copyWith({ errorMessage: WalletMessages.invalidAmount }));
       return;
     }

@@ -4,35 +4,33 @@ import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { startDevShop } from '../../../../dev_shop/server';
-import type { DevShopServer } from '../../../../dev_shop/server';
-import { useServerOrigin } from '@/core/config';
+import { rawAnswer, startShopSession } from '../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../dev_shop/testing/session';
+
+import { setServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { NetworkException, StatusCodeType, statusCodeTypeText } from '@/core/network/api_exception';
 import { DioClient } from '@/core/network/dio_client';
 import { JsonReal, real } from '@/core/network/json';
 import type { JsonValue } from '@/core/network/json';
 
-let server: DevShopServer;
+let session: ShopSession;
 
 beforeAll(async () => {
-  server = await startDevShop({ port: 0, quiet: true });
+  session = await startShopSession();
 });
 
-afterAll(() => server.close());
+afterAll(() => session.close());
 
 beforeEach(async () => {
-  server.shop.reset();
-  useServerOrigin(server.url);
+  session.shop.reset();
+  // Some tests point the app elsewhere.
+  setServerOrigin(session.url);
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('auth_token');
 });
 
 const asIs = (body: JsonValue): JsonValue => body;
-
-function answer(status: number, body: string, contentType = 'application/json'): () => Response {
-  return () => new Response(body, { status, headers: { 'Content-Type': contentType } });
-}
 
 async function failureOf(promise: Promise<unknown>): Promise<NetworkException> {
   const error: unknown = await promise.then(
@@ -115,7 +113,7 @@ describe('failed exchanges', () => {
       expected: [500, 'Something went wrong', StatusCodeType.serverError],
     },
   ])('$name', async ({ status, body, expected }) => {
-    server.shop.override('GET', 'probe', answer(status, body));
+    session.shop.override('GET', 'probe', () => rawAnswer(body, status));
 
     const error = await failureOf(new DioClient().request('GET', asIs, 'probe'));
 
@@ -125,7 +123,7 @@ describe('failed exchanges', () => {
   });
 
   it('turns a refused connection into a network error', async () => {
-    useServerOrigin(`http://127.0.0.1:${await closedPort()}`);
+    setServerOrigin(`http://127.0.0.1:${await closedPort()}`);
 
     const error = await failureOf(new DioClient().request('GET', asIs, 'home'));
 
@@ -138,7 +136,7 @@ describe('failed exchanges', () => {
   });
 
   it('gives up on a server that accepts and never answers', async () => {
-    server.shop.override('GET', 'probe', () => new Promise<Response>(() => {}));
+    session.shop.override('GET', 'probe', () => new Promise<Response>(() => {}));
 
     const error = await failureOf(new DioClient({ timeoutMs: 200 }).request('GET', asIs, 'probe'));
 
@@ -161,7 +159,7 @@ describe('failed exchanges', () => {
       });
     });
     await new Promise<void>((done) => trickle.listen(0, '127.0.0.1', done));
-    useServerOrigin(`http://127.0.0.1:${(trickle.address() as AddressInfo).port}`);
+    setServerOrigin(`http://127.0.0.1:${(trickle.address() as AddressInfo).port}`);
     try {
       const error = await failureOf(new DioClient({ timeoutMs: 200 }).request('GET', asIs, 'home'));
       expect(error.statusCode).toBe(408);
@@ -179,13 +177,13 @@ describe('successful exchanges', () => {
     ['success as text', '{"success":"false"}', { success: 'false' }],
     ['a list body', '[{"id":1},{"id":2}]', [{ id: 1 }, { id: 2 }]],
   ])('hands the whole body to the parser: %s', async (_case, body, parsed) => {
-    server.shop.override('GET', 'probe', answer(200, body));
+    session.shop.override('GET', 'probe', () => rawAnswer(body, 200));
 
     expect(await new DioClient().request('GET', asIs, 'probe')).toEqual(parsed);
   });
 
   it('lets an error of the parser pass unchanged', async () => {
-    server.shop.override('GET', 'probe', answer(200, '[1,2]'));
+    session.shop.override('GET', 'probe', () => rawAnswer('[1,2]', 200));
     const fault = new TypeError('expected an object');
 
     await expect(
@@ -200,7 +198,7 @@ describe('successful exchanges', () => {
   });
 
   it('keeps integers and reals apart', async () => {
-    server.shop.override('GET', 'probe', answer(200, '{"a":499,"b":499.0}'));
+    session.shop.override('GET', 'probe', () => rawAnswer('{"a":499,"b":499.0}', 200));
 
     const body = await new DioClient().request('GET', asIs, 'probe');
 
@@ -212,7 +210,7 @@ describe('successful exchanges', () => {
 describe('what goes out', () => {
   it('sends a JSON body with reals, key order and nulls kept', async () => {
     let seen: { type: string | null; text: string } | undefined;
-    server.shop.override('POST', 'probe', async (request) => {
+    session.shop.override('POST', 'probe', async (request) => {
       seen = { type: request.headers.get('content-type'), text: await request.text() };
       return Response.json({ success: true });
     });
@@ -229,7 +227,7 @@ describe('what goes out', () => {
 
   it('writes query values in the map order, reals as 500.0', async () => {
     let query = '';
-    server.shop.override('GET', 'probe', (request) => {
+    session.shop.override('GET', 'probe', (request) => {
       query = new URL(request.url).search;
       return Response.json({ success: true });
     });
@@ -243,7 +241,7 @@ describe('what goes out', () => {
 
   it('sends a form as multipart with its own boundary', async () => {
     let seen = { type: '', text: '' };
-    server.shop.override('POST', 'probe', async (request) => {
+    session.shop.override('POST', 'probe', async (request) => {
       seen = { type: request.headers.get('content-type') ?? '', text: await request.text() };
       return Response.json({ success: true });
     });
@@ -261,7 +259,7 @@ describe('what goes out', () => {
 
   it('adds the bearer token from the next request after a sign-in, and none for a guest', async () => {
     const seen: (string | null)[] = [];
-    server.shop.override('GET', 'probe', (request) => {
+    session.shop.override('GET', 'probe', (request) => {
       seen.push(request.headers.get('authorization'));
       return Response.json({ success: true });
     });
@@ -288,7 +286,7 @@ describe('what goes out', () => {
 
   it('sends an empty token as no header and a failed token read as a guest', async () => {
     const seen: (string | null)[] = [];
-    server.shop.override('GET', 'probe', (request) => {
+    session.shop.override('GET', 'probe', (request) => {
       seen.push(request.headers.get('authorization'));
       return Response.json({ success: true });
     });

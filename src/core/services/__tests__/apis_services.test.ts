@@ -1,10 +1,8 @@
-import { createDevShop, devShopGatewaySignature } from '../../../../dev_shop/core';
+import { devShopGatewaySignature } from '../../../../dev_shop/core';
 import type { DevShop } from '../../../../dev_shop/core';
-import { startDevShop } from '../../../../dev_shop/server';
-import type { DevShopServer } from '../../../../dev_shop/server';
+import { startShopSession } from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
 
-import { AppConfig, useServerOrigin } from '@/core/config';
-import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { AddressListResponse, AddressModel } from '@/core/model/address_model';
 import { AllProductModel } from '@/core/model/all_product_model';
 import {
@@ -47,91 +45,16 @@ jest.mock('@/core/platform/avatar_form_part', () => {
   return { appendFilePart: jest.fn(web.appendFilePart) };
 });
 
-/** One request as the shop received it. */
-interface Received {
-  method: string;
-  path: string;
-  query: [string, string][];
-  /** The JSON body, or null when none was sent. */
-  body: JsonValue;
-  files: [field: string, name: string, type: string][];
-}
-
-interface ReceivedForm {
-  forEach(visit: (value: unknown, field: string) => void): void;
-}
-
-async function describeRequest(request: Request): Promise<Received> {
-  const url = new URL(request.url);
-  const received: Received = {
-    method: request.method,
-    path: url.pathname.replace(/^\/api\/v1\//, ''),
-    query: [...url.searchParams.entries()],
-    body: null,
-    files: [],
-  };
-  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
-    // The Fetch form of Node, which the app's React Native typings do not describe.
-    const form = (await request.formData()) as unknown as ReceivedForm;
-    form.forEach((value, field) => {
-      if (value instanceof File) received.files.push([field, value.name, value.type]);
-    });
-  } else {
-    const text = await request.text();
-    if (text !== '') received.body = decodeJson(text);
-  }
-  return received;
-}
-
-/** The dev shop, with a log of every API request it received. */
-function recordingShop(inner: DevShop, log: Received[]): DevShop {
-  return {
-    get state() {
-      return inner.state;
-    },
-    demo: inner.demo,
-    async handle(request) {
-      if (new URL(request.url).pathname.startsWith('/api/')) {
-        log.push(await describeRequest(request.clone()));
-      }
-      return inner.handle(request);
-    },
-    override: (method, path, handler) => inner.override(method, path, handler),
-    reset: () => inner.reset(),
-  };
-}
-
-const log: Received[] = [];
-const savedConfig = { ...AppConfig };
-let server: DevShopServer;
+let session: ShopSession;
 let shop: DevShop;
+let log: Received[];
 let api: ApisServices;
 let product: ProductItem;
 let categorySlug: string;
 
-async function signIn(): Promise<void> {
-  const answer = await api.emailLoginUser(
-    new LoginRequestModel({ email: shop.demo.email, password: shop.demo.password }),
-  );
-  const data = answer.data;
-  if (!data) throw new Error('The demo sign-in gave no user');
-  await LocalePreferences.saveUserData({
-    token: data.token,
-    userId: data.user.id,
-    name: data.user.name,
-    email: data.user.email,
-    phone: data.user.phone,
-    avatarUrl: data.user.avatarUrl,
-    role: data.user.role,
-    walletBalance: data.user.walletBalance,
-    referralCode: data.user.referralCode,
-  });
-}
-
 beforeAll(async () => {
-  shop = createDevShop();
-  server = await startDevShop({ port: 0, quiet: true, shop: recordingShop(shop, log) });
-  useServerOrigin(server.url);
+  session = await startShopSession();
+  ({ shop, log } = session);
   api = new ApisServices();
   const list = await api.getAllProducts({ page: 1, sort: '' });
   // A product that goes into the cart as it is: no variant to choose, some in stock.
@@ -146,14 +69,11 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   shop.reset();
-  await signIn();
+  await session.signIn();
   log.length = 0;
 });
 
-afterAll(async () => {
-  Object.assign(AppConfig, savedConfig);
-  await server.close();
-});
+afterAll(() => session.close());
 
 function productId(): number {
   return product.id ?? 0;

@@ -75,7 +75,10 @@ const styles = StyleSheet.create({
   rail: { height: theme.railHeight, flexGrow: 0 },
   railContent: { paddingHorizontal: theme.railEndPadding, paddingVertical: theme.railCardInset },
   card: {
-    flex: 0,
+    // Not `flex: 0`: the browser reads it as a zero basis and the card collapses to its border.
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     width: theme.railCardWidth,
     height: theme.railHeight - 2 * theme.railCardInset,
     marginHorizontal: theme.railCardMargin,

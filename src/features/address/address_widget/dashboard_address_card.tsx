@@ -38,6 +38,7 @@ export function DashboardAddressCard({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`Deliver to ${address.city} - ${address.pincode}`}
       onPress={open}
       style={({ pressed }) => [
         styles.card,

@@ -56,7 +56,10 @@ const tree = [
   new CategoryItem({ id: 5, name: 'Books', slug: 'books' }),
 ];
 
-function renderList(bloc: ShownProducts, routeArguments: Record<string, unknown>) {
+async function renderList(
+  bloc: ShownProducts,
+  routeArguments: Record<string, unknown>,
+): Promise<void> {
   const settingBloc = new SettingBloc();
   renderWithOverlay(
     <SafeAreaProvider
@@ -81,6 +84,9 @@ function renderList(bloc: ShownProducts, routeArguments: Record<string, unknown>
       </PaperProvider>
     </SafeAreaProvider>,
   );
+  // The closed sort menu settles on the next frames.
+  if (fakeTimers) act(() => jest.advanceTimersByTime(50));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
 /** Scrolls the list so that its end is `fromEnd` pixels below the bottom of the view. */
@@ -94,17 +100,14 @@ function scrollTo(fromEnd: number) {
   });
 }
 
+let fakeTimers = false;
+
 beforeAll(loadIconFonts);
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.advanceTimersByTime(10_000));
-  jest.useRealTimers();
-});
 
 describe('opening the list', () => {
   it('shows a handed-over list with its count and fetches only the categories', async () => {
     const bloc = new ShownProducts();
-    renderList(bloc, { title: 'Deals', products: [product(1), 'junk', product(2)] });
+    await renderList(bloc, { title: 'Deals', products: [product(1), 'junk', product(2)] });
     expect(await screen.findByRole('header', { name: 'Deals' })).toBeTruthy();
     expect(screen.getByText('2 products found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Product 2' })).toBeTruthy();
@@ -120,7 +123,7 @@ describe('opening the list', () => {
     ['an empty list', { products: [] }],
   ])('with %s fetches the first page as well', async (_, args) => {
     const bloc = new ShownProducts();
-    renderList(bloc, args);
+    await renderList(bloc, args);
     expect(await screen.findByRole('header', { name: 'All Products' })).toBeTruthy();
     expect(bloc.added).toEqual([new LoadCategoriesEvent(), new LoadAllProductsEvent()]);
   });
@@ -133,7 +136,7 @@ describe('opening the list', () => {
         meta: new PaginationMeta({ lastPage: 3, total: 34 }),
       }),
     );
-    renderList(bloc, { products: [product(99)] });
+    await renderList(bloc, { products: [product(99)] });
     expect(await screen.findByText('34 products found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Product 99' })).toBeNull();
   });
@@ -150,7 +153,7 @@ describe('scrolling to the end', () => {
   it('asks once for the next page within 200 px of the end, with a spinner meanwhile', async () => {
     const bloc = new ShownProducts();
     bloc.show(paged());
-    renderList(bloc, { products: 'all' });
+    await renderList(bloc, { products: 'all' });
     await screen.findByRole('button', { name: 'Product 12' });
     bloc.added.length = 0;
 
@@ -168,7 +171,7 @@ describe('scrolling to the end', () => {
   it('asks nothing on the last page', async () => {
     const bloc = new ShownProducts();
     bloc.show(paged({ currentPage: 3 }));
-    renderList(bloc, { products: 'all' });
+    await renderList(bloc, { products: 'all' });
     await screen.findByRole('button', { name: 'Product 12' });
     bloc.added.length = 0;
     scrollTo(0);
@@ -178,20 +181,32 @@ describe('scrolling to the end', () => {
 
 describe('sorting', () => {
   it('loads the first page in the chosen order', async () => {
-    jest.useRealTimers();
     const bloc = new ShownProducts();
     bloc.show(new AllProductsState({ products: page(1, 2) }));
-    renderList(bloc, { products: 'all' });
+    await renderList(bloc, { products: 'all' });
+    // The settings store reads the preferences first; a rebuild would remount the open menu.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     bloc.added.length = 0;
     fireEvent.press(await screen.findByRole('button', { name: 'Sort by Newest First' }));
-    // The menu measures its anchor and animates in on real frames.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
-    fireEvent.press(screen.getByText('Price: High -> Low'));
+    fireEvent.press(await screen.findByText('Price: High -> Low'));
     expect(bloc.added).toEqual([new LoadAllProductsEvent({ sort: 'price_desc' })]);
+    // The menu closes on real frames too.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByText('Price: High -> Low')).toBeNull();
   });
 });
 
 describe('the filter drawer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakeTimers = true;
+  });
+  afterEach(() => {
+    act(() => jest.advanceTimersByTime(10_000));
+    jest.useRealTimers();
+    fakeTimers = false;
+  });
+
   async function openDrawer(bloc: ShownProducts) {
     fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
     expect(await screen.findByText('FILTERS')).toBeTruthy();
@@ -205,15 +220,15 @@ describe('the filter drawer', () => {
     expect(screen.queryByText('FILTERS')).toBeNull();
   }
 
-  function renderWithTree(): ShownProducts {
+  async function renderWithTree(): Promise<ShownProducts> {
     const bloc = new ShownProducts();
     bloc.show(new AllProductsState({ products: page(1, 2), categories: tree }));
-    renderList(bloc, { products: 'all' });
+    await renderList(bloc, { products: 'all' });
     return bloc;
   }
 
   it('applies a price chip and a rating', async () => {
-    const bloc = renderWithTree();
+    const bloc = await renderWithTree();
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
     fireEvent.press(screen.getByText('Above ₹10K'));
@@ -229,7 +244,7 @@ describe('the filter drawer', () => {
   });
 
   it('sends no price for text that is not one, and unchooses a tapped rating', async () => {
-    const bloc = renderWithTree();
+    const bloc = await renderWithTree();
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
     fireEvent.changeText(screen.getByLabelText('Min Price'), 'abc');
@@ -241,7 +256,7 @@ describe('the filter drawer', () => {
   });
 
   it('reopens with categories open, other sections closed and the prices kept', async () => {
-    const bloc = renderWithTree();
+    const bloc = await renderWithTree();
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
     fireEvent.changeText(screen.getByLabelText('Max Price'), '750');
@@ -261,7 +276,7 @@ describe('the filter drawer', () => {
   });
 
   it('expands a category with children and loads it in one tap, and again on collapse', async () => {
-    const bloc = renderWithTree();
+    const bloc = await renderWithTree();
     await openDrawer(bloc);
     expect(screen.queryByRole('button', { name: 'Audio' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Electronics' }));
@@ -280,7 +295,7 @@ describe('the filter drawer', () => {
   });
 
   it('clears the fields and reloads with nothing named', async () => {
-    const bloc = renderWithTree();
+    const bloc = await renderWithTree();
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
     fireEvent.press(screen.getByText('Under ₹500'));

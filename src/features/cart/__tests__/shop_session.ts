@@ -1,26 +1,25 @@
-import { createDevShop } from '../../../../dev_shop/core';
+// The older names of the shared session, for the tests that still import them from here.
 import type { DevShop } from '../../../../dev_shop/core';
-import { startDevShop } from '../../../../dev_shop/server';
 import type { DevShopServer } from '../../../../dev_shop/server';
+import { startShopSession } from '../../../../dev_shop/testing/session';
 
-import type { Bloc } from '@/core/bloc';
-import { AppConfig } from '@/core/config';
-import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { LoginRequestModel } from '@/core/model/auth_model';
-import { decodeJson } from '@/core/network/json';
 import type { JsonValue } from '@/core/network/json';
-import { ApisServices } from '@/core/services/apis_services';
 
-/** One API request as the shop received it. */
+export {
+  gate,
+  plainProductIds,
+  recordStates,
+  signInDemo,
+  waitForState as stateWhere,
+} from '../../../../dev_shop/testing/session';
+
+/** One API request as the shop received it; `path` is below "/api/v1/", without the query. */
 export interface Received {
   method: string;
-  /** The path below "/api/v1/". */
   path: string;
   body: JsonValue;
 }
 
-/** The dev shop on a free port, with a log of the API requests it received; point the app at
- * `server.url` with `useServerOrigin` before sending requests. */
 export interface ShopSession {
   server: DevShopServer;
   shop: DevShop;
@@ -28,99 +27,11 @@ export interface ShopSession {
   close(): Promise<void>;
 }
 
-function recording(inner: DevShop, log: Received[]): DevShop {
-  return {
-    get state() {
-      return inner.state;
-    },
-    demo: inner.demo,
-    async handle(request) {
-      const url = new URL(request.url);
-      if (url.pathname.startsWith('/api/v1/')) {
-        const text = await request.clone().text();
-        log.push({
-          method: request.method,
-          path: url.pathname.slice('/api/v1/'.length),
-          body: text === '' ? null : decodeJson(text),
-        });
-      }
-      return inner.handle(request);
-    },
-    override: (method, path, handler) => inner.override(method, path, handler),
-    reset: () => inner.reset(),
-  };
-}
-
+/** The dev shop on a free port, the app pointed at it, logging the API requests it receives. */
 export async function openShop(): Promise<ShopSession> {
-  const saved = { ...AppConfig };
-  const shop = createDevShop();
-  const log: Received[] = [];
-  const server = await startDevShop({ port: 0, quiet: true, shop: recording(shop, log) });
-  return {
-    server,
-    shop,
-    log,
-    async close() {
-      Object.assign(AppConfig, saved);
-      await server.close();
-    },
-  };
-}
-
-/** Signs the demo shopper in and keeps the session as the app does. */
-export async function signInDemo(shop: DevShop): Promise<void> {
-  const answer = await new ApisServices().emailLoginUser(
-    new LoginRequestModel({ email: shop.demo.email, password: shop.demo.password }),
-  );
-  const data = answer.data;
-  if (!data) throw new Error('The demo sign-in gave no user');
-  await LocalePreferences.saveUserData({
-    token: data.token,
-    userId: data.user.id,
-    name: data.user.name,
-    email: data.user.email,
-    phone: data.user.phone,
-    avatarUrl: data.user.avatarUrl,
-    role: data.user.role,
-    walletBalance: data.user.walletBalance,
-    referralCode: data.user.referralCode,
+  const session = await startShopSession({
+    record: ({ method, path, body }): Received => ({ method, path, body }),
   });
-}
-
-/** Ids of products that go into the cart as they are: no variant to choose, enough stock. */
-export function plainProductIds(shop: DevShop): number[] {
-  return shop.state.products.filter((p) => p.variants.length === 0 && p.stock > 5).map((p) => p.id);
-}
-
-/** Resolves with the first state (the current one included) that satisfies `test`. */
-export function stateWhere<S>(bloc: Bloc<never, S>, test: (state: S) => boolean): Promise<S> {
-  if (test(bloc.state)) return Promise.resolve(bloc.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('The store never reached the expected state'));
-    }, 5000);
-    const stop = bloc.subscribe((state) => {
-      if (!test(state)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(state);
-    });
-  });
-}
-
-/** Every state `bloc` publishes from now on. */
-export function recordStates<S>(bloc: Bloc<never, S>): S[] {
-  const states: S[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-
-/** A promise with its resolve, to hold an answer back until a test lets it go. */
-export function gate(): { opened: Promise<void>; open: () => void } {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
+  const { url, shop, log, close } = session;
+  return { server: { url, shop, close }, shop, log, close };
 }

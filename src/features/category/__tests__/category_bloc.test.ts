@@ -109,7 +109,7 @@ describe('loading a category', () => {
     expect(state.errorMessage).toBe('Category not found');
   });
 
-  it('refuses the empty slug without a request', async () => {
+  it('shows the service’s refusal of the empty slug', async () => {
     const state = await open('');
     expect(state.errorMessage).toContain('Invalid category');
   });

@@ -1,20 +1,26 @@
-import { createDevShop } from '../../../../dev_shop/core';
+// The older names of the shared session, for the tests that still import them from here.
 import type { DevShop } from '../../../../dev_shop/core';
-import { startDevShop } from '../../../../dev_shop/server';
 import type { DevShopServer } from '../../../../dev_shop/server';
+import {
+  plainProductIds,
+  signInDemo,
+  startShopSession,
+} from '../../../../dev_shop/testing/session';
 
-import type { Bloc } from '@/core/bloc';
-import { AppConfig, useServerOrigin as pointAppAt } from '@/core/config';
-import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { LoginRequestModel } from '@/core/model/auth_model';
-import { decodeJson } from '@/core/network/json';
 import type { JsonValue } from '@/core/network/json';
 import { ApisServices } from '@/core/services/apis_services';
 
-/** One API request as the shop received it. */
+export {
+  gate,
+  jsonAnswer,
+  recordStates,
+  settle,
+  waitForState as stateWhere,
+} from '../../../../dev_shop/testing/session';
+
+/** One API request as the shop received it; `path` is below "/api/v1/", with its query. */
 export interface Received {
   method: string;
-  /** The path below "/api/v1/", with its query. */
   path: string;
   body: JsonValue;
 }
@@ -26,112 +32,19 @@ export interface ShopSession {
   close(): Promise<void>;
 }
 
-function recording(inner: DevShop, log: Received[]): DevShop {
-  return {
-    get state() {
-      return inner.state;
-    },
-    demo: inner.demo,
-    async handle(request) {
-      const url = new URL(request.url);
-      if (url.pathname.startsWith('/api/v1/')) {
-        const text = await request.clone().text();
-        log.push({
-          method: request.method,
-          path: url.pathname.slice('/api/v1/'.length) + url.search,
-          body: text === '' ? null : decodeJson(text),
-        });
-      }
-      return inner.handle(request);
-    },
-    override: (method, path, handler) => inner.override(method, path, handler),
-    reset: () => inner.reset(),
-  };
-}
-
-/** The dev shop on a free port, logging the API requests it receives. */
+/** The dev shop on a free port, the app pointed at it, logging the API requests it receives. */
 export async function openShop(): Promise<ShopSession> {
-  const saved = { ...AppConfig };
-  const shop = createDevShop();
-  const log: Received[] = [];
-  const server = await startDevShop({ port: 0, quiet: true, shop: recording(shop, log) });
-  pointAppAt(server.url);
-  return {
-    server,
-    shop,
-    log,
-    async close() {
-      Object.assign(AppConfig, saved);
-      await server.close();
-    },
-  };
+  const session = await startShopSession({
+    record: ({ method, path, search, body }): Received => ({ method, path: path + search, body }),
+  });
+  const { url, shop, log, close } = session;
+  return { server: { url, shop, close }, shop, log, close };
 }
 
 /** Signs the demo shopper in and puts one product into the cart. */
 export async function demoShopperWithCart(shop: DevShop): Promise<void> {
-  const api = new ApisServices();
-  const answer = await api.emailLoginUser(
-    new LoginRequestModel({ email: shop.demo.email, password: shop.demo.password }),
-  );
-  const data = answer.data;
-  if (!data) throw new Error('The demo sign-in gave no user');
-  await LocalePreferences.saveUserData({
-    token: data.token,
-    userId: data.user.id,
-    name: data.user.name,
-    email: data.user.email,
-    phone: data.user.phone,
-    avatarUrl: data.user.avatarUrl,
-    role: data.user.role,
-    walletBalance: data.user.walletBalance,
-    referralCode: data.user.referralCode,
-  });
-  const product = shop.state.products.find((p) => p.variants.length === 0 && p.stock > 5);
-  if (!product) throw new Error('The dev shop has no plain product');
-  await api.addToCart(product.id, 1, null);
-}
-
-/** Resolves with the first state (the current one included) that satisfies `test`. */
-export function stateWhere<S>(bloc: Bloc<never, S>, test: (state: S) => boolean): Promise<S> {
-  if (test(bloc.state)) return Promise.resolve(bloc.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('The store never reached the expected state'));
-    }, 5000);
-    const stop = bloc.subscribe((state) => {
-      if (!test(state)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(state);
-    });
-  });
-}
-
-/** Every state `bloc` publishes from now on. */
-export function recordStates<S>(bloc: Bloc<never, S>): S[] {
-  const states: S[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-
-/** A promise with its resolve, to hold an answer back until a test lets it go. */
-export function gate(): { opened: Promise<void>; open: () => void } {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
-}
-
-export function jsonAnswer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
-/** Lets every pending request and handler run to its end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  await signInDemo(shop);
+  const [product] = plainProductIds(shop);
+  if (product === undefined) throw new Error('The dev shop has no plain product');
+  await new ApisServices().addToCart(product, 1, null);
 }

@@ -147,14 +147,13 @@ export function HorizontalCategoryList({
       style={styles.strip}
       testID="category-marquee"
     >
-      <Animated.View style={[styles.row, { width: 2 * width, transform: [{ translateX }] }]}>
+      <Animated.View
+        style={[styles.row, { width: 2 * width, transform: [{ translateX }] }]}
+        testID="category-strip"
+      >
         {items(0)}
         {/* The second copy is only there to fill the gap; screen readers skip it. */}
-        <View
-          style={styles.row}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={styles.row} aria-hidden>
           {items(1)}
         </View>
       </Animated.View>

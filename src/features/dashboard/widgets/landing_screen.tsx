@@ -11,6 +11,7 @@ import { CustomBottomNavigator } from '@/core/widgets/custom_navigator';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { LoadCartEvent } from '@/features/cart/cart_event';
 import { BrowseBloc } from '@/features/browse/browse_bloc';
+import { BrowseView } from '@/features/browse/browse_view';
 import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
 import { DashboardView } from '@/features/dashboard/dashboard_view';
 import { KeptTab } from '@/features/dashboard/widgets/kept_tab';
@@ -159,12 +160,7 @@ function MainLayoutBody({
           <DashboardView />
         </KeptTab>
         <KeptTab visible={shown(1)}>
-          <TabPlaceholder
-            title="Browse"
-            icon="book-open-variant"
-            isDarkMode={isDarkMode}
-            visible={shown(1)}
-          />
+          <BrowseView />
         </KeptTab>
         <KeptTab visible={shown(2)}>
           <TabPlaceholder

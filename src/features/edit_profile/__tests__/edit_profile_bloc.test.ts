@@ -168,8 +168,20 @@ describe('updating the profile', () => {
 describe('changing the password', () => {
   it.each([
     ['all three fields empty', '', '', '', PASSWORD_UNCHANGED],
-    ['a confirmation with a trailing blank', 'old-pass-1', 'new-pass-1', 'new-pass-1 ', PASSWORDS_DIFFER],
-    ['a mismatch that also repeats the current one', 'same-pass', 'same-pass', 'other', PASSWORDS_DIFFER],
+    [
+      'a confirmation with a trailing blank',
+      'old-pass-1',
+      'new-pass-1',
+      'new-pass-1 ',
+      PASSWORDS_DIFFER,
+    ],
+    [
+      'a mismatch that also repeats the current one',
+      'same-pass',
+      'same-pass',
+      'other',
+      PASSWORDS_DIFFER,
+    ],
     ['the current password again', 'same-pass', 'same-pass', 'same-pass', PASSWORD_UNCHANGED],
   ])('refuses %s on the phone', async (_case, current, next, confirmation, message) => {
     const guard = refuseAndCount('POST', 'user/profile/password');
@@ -202,8 +214,16 @@ describe('changing the password', () => {
   });
 
   it.each([
-    ['a success', { success: true, message: 'Done.' }, { successMessage: 'Done.', errorMessage: '' }],
-    ['an answer not marked successful', { message: 'Locked.' }, { successMessage: '', errorMessage: 'Locked.' }],
+    [
+      'a success',
+      { success: true, message: 'Done.' },
+      { successMessage: 'Done.', errorMessage: '' },
+    ],
+    [
+      'an answer not marked successful',
+      { message: 'Locked.' },
+      { successMessage: '', errorMessage: 'Locked.' },
+    ],
   ])('reports %s with its message', async (_case, body, messages) => {
     server.shop.override('POST', 'user/profile/password', () => answer(body));
     const bloc = new EditProfileBloc();

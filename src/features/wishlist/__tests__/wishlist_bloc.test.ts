@@ -1,39 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useServerOrigin } from '@/core/config';
+import {
+  jsonAnswer,
+  plainProductIds,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../dev_shop/testing/session';
+
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { ApisServices } from '@/core/services/apis_services';
-import {
-  openShop,
-  plainProductIds,
-  signInDemo,
-  stateWhere,
-} from '@/features/cart/__tests__/shop_session';
-import type { ShopSession } from '@/features/cart/__tests__/shop_session';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
 import type { WishlistState } from '@/features/wishlist/wishlist_state';
 
 let session: ShopSession;
 
-function answer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 async function load(bloc: WishlistBloc): Promise<WishlistState> {
   bloc.add(new FetchWishlistEvent());
   expect(bloc.state.isLoading).toBe(true);
-  return stateWhere(bloc, (s) => !s.isLoading);
+  return waitForState(bloc, (s) => !s.isLoading);
 }
 
 const productIds = (state: WishlistState) => state.wishlistItems.map((item) => item.product?.id);
 
 beforeAll(async () => {
-  session = await openShop();
-  useServerOrigin(session.server.url);
+  session = await startShopSession();
 });
 
 afterAll(() => session.close());
@@ -51,7 +43,7 @@ it('refuses a guest: the list stays empty and the server text is the message', a
 });
 
 it('loads the products of the wishlist, and sees a later change only when it loads again', async () => {
-  await signInDemo(session.shop);
+  await session.signIn();
   const api = new ApisServices();
   const [first, second] = plainProductIds(session.shop);
   if (first === undefined || second === undefined) throw new Error('Too few products');
@@ -68,20 +60,20 @@ it('loads the products of the wishlist, and sees a later change only when it loa
 });
 
 describe('unusual answers', () => {
-  beforeEach(() => signInDemo(session.shop));
+  beforeEach(() => session.signIn());
 
   it.each<[string, () => Response, boolean, string]>([
-    ['success with data null', () => answer({ success: true, data: null }), false, ''],
+    ['success with data null', () => jsonAnswer({ success: true, data: null }), false, ''],
     [
       'no success, with a message',
-      () => answer({ message: 'Wishlist is resting' }),
+      () => jsonAnswer({ message: 'Wishlist is resting' }),
       true,
       'Wishlist is resting',
     ],
-    ['no success, no message', () => answer({}), true, 'Failed to load wishlist'],
+    ['no success, no message', () => jsonAnswer({}), true, 'Failed to load wishlist'],
     [
       'a refusal whose text carries "Exception: "',
-      () => answer({ success: false, message: 'Exception: Exception: store down' }, 500),
+      () => jsonAnswer({ success: false, message: 'Exception: Exception: store down' }, 500),
       true,
       'store down',
     ],
@@ -100,7 +92,7 @@ describe('unusual answers', () => {
   });
 
   it('clears the previous message when a load starts', async () => {
-    session.shop.override('GET', 'user/wishlist', () => answer({}));
+    session.shop.override('GET', 'user/wishlist', () => jsonAnswer({}));
     const bloc = new WishlistBloc();
     expect((await load(bloc)).errorMessage).toBe('Failed to load wishlist');
     bloc.add(new FetchWishlistEvent());

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startDevShop } from '../../../../../dev_shop/server';
-import type { DevShopServer } from '../../../../../dev_shop/server';
+import { recordStates, startShopSession } from '../../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../../dev_shop/testing/session';
 
-import { useServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { ApisServices } from '@/core/services/apis_services';
 import { AuthBloc } from '@/features/authantication/auth/auth_bloc';
@@ -32,26 +31,19 @@ const keyStore: Map<string, string> = jest.requireMock<{ __store: Map<string, st
   'expo-secure-store',
 ).__store;
 
-let server: DevShopServer;
+let session: ShopSession;
 
 beforeAll(async () => {
-  server = await startDevShop({ port: 0, quiet: true });
-  useServerOrigin(server.url);
+  session = await startShopSession();
 });
 
-afterAll(() => server.close());
+afterAll(() => session.close());
 
 beforeEach(async () => {
-  server.shop.reset();
+  session.shop.reset();
   await AsyncStorage.clear();
   keyStore.clear();
 });
-
-function record(bloc: AuthBloc): AuthState[] {
-  const states: AuthState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
 
 /** Adds the event and resolves once the store has stopped loading. */
 async function settle(bloc: AuthBloc, event: Parameters<AuthBloc['add']>[0]): Promise<void> {
@@ -73,13 +65,13 @@ const preferences = (): Record<string, string> =>
   ).__INTERNAL_MOCK_STORAGE__;
 
 function demoUser() {
-  const user = server.shop.state.users.find((u) => u.email === server.shop.demo.email);
+  const user = session.shop.state.users.find((u) => u.email === session.shop.demo.email);
   if (!user) throw new Error('the dev shop has no demo user');
   return user;
 }
 
 async function expectSignedInAs(phone: string): Promise<void> {
-  const user = server.shop.state.users.find((u) => u.phone === phone);
+  const user = session.shop.state.users.find((u) => u.phone === phone);
   if (!user) throw new Error(`no user with phone ${phone}`);
   expect([...keyStore.keys()]).toEqual(['auth_token']);
   expect(preferences()).toEqual({
@@ -99,9 +91,9 @@ async function expectSignedInAs(phone: string): Promise<void> {
 
 describe('sign-in by e-mail and password', () => {
   it('stores the session and ends in success', async () => {
-    const { email, password, phone } = server.shop.demo;
+    const { email, password, phone } = session.shop.demo;
     const bloc = new AuthBloc();
-    const states = record(bloc);
+    const states = recordStates(bloc);
 
     await settle(bloc, new LoginSubmittedEvent(email, password));
 
@@ -115,7 +107,7 @@ describe('sign-in by e-mail and password', () => {
 
   it('shows the server refusal of a wrong password and stores nothing', async () => {
     const bloc = new AuthBloc();
-    await settle(bloc, new LoginSubmittedEvent(server.shop.demo.email, 'not-the-password'));
+    await settle(bloc, new LoginSubmittedEvent(session.shop.demo.email, 'not-the-password'));
 
     expect(bloc.state).toEqual(new AuthState({ errorMessage: 'Invalid credentials' }));
     expect(keyStore.size).toBe(0);
@@ -124,7 +116,7 @@ describe('sign-in by e-mail and password', () => {
 
   it('sends both fields as typed, empty ones too', async () => {
     const bodies: unknown[] = [];
-    server.shop.override('POST', 'auth/login', async (request) => {
+    session.shop.override('POST', 'auth/login', async (request) => {
       bodies.push(await request.json());
       return Response.json(
         { success: false, message: 'The email field is required.' },
@@ -147,8 +139,11 @@ describe('sign-in by e-mail and password', () => {
   it('clears the previous error when a new attempt starts', async () => {
     const bloc = new AuthBloc();
     await settle(bloc, new LoginSubmittedEvent('nobody@example.com', 'x'));
-    const states = record(bloc);
-    await settle(bloc, new LoginSubmittedEvent(server.shop.demo.email, server.shop.demo.password));
+    const states = recordStates(bloc);
+    await settle(
+      bloc,
+      new LoginSubmittedEvent(session.shop.demo.email, session.shop.demo.password),
+    );
 
     expect(states[0]).toEqual(new AuthState({ isLoading: true }));
   });
@@ -174,7 +169,7 @@ describe('an answer that is not a usable sign-in', () => {
       'FormatException: key "token": expected string, found integer',
     ],
   ])('%s is refused', async (_case, answer, message) => {
-    server.shop.override('POST', 'auth/login', () => Response.json(answer));
+    session.shop.override('POST', 'auth/login', () => Response.json(answer));
     const bloc = new AuthBloc();
 
     await settle(bloc, new LoginSubmittedEvent('a@b.c', 'secret'));
@@ -187,7 +182,7 @@ describe('an answer that is not a usable sign-in', () => {
   });
 
   it('shows the text of a failed exchange', async () => {
-    server.shop.override('POST', 'auth/otp/verify', () => new Response('', { status: 503 }));
+    session.shop.override('POST', 'auth/otp/verify', () => new Response('', { status: 503 }));
     const bloc = new AuthBloc();
 
     await settle(bloc, new VerifyOtpEvent('9876543210', '123456'));
@@ -198,13 +193,13 @@ describe('an answer that is not a usable sign-in', () => {
 
 describe('sign-in by one-time code', () => {
   it('sends the code to the number as typed, then signs in with it', async () => {
-    const { phone, otpCode } = server.shop.demo;
+    const { phone, otpCode } = session.shop.demo;
     const bloc = new AuthBloc();
     bloc.add(new ToggleAuthModeEvent());
 
     await settle(bloc, new SendOtpEvent(phone));
     expect(bloc.state).toEqual(new AuthState({ isOtpMode: true, isOtpSent: true }));
-    expect([...server.shop.state.otps.keys()]).toEqual([phone]);
+    expect([...session.shop.state.otps.keys()]).toEqual([phone]);
 
     await settle(bloc, new VerifyOtpEvent(phone, otpCode));
     expect(bloc.state).toEqual(
@@ -214,11 +209,11 @@ describe('sign-in by one-time code', () => {
   });
 
   it('keeps the code entry with the refusal when a resend fails', async () => {
-    const { phone } = server.shop.demo;
+    const { phone } = session.shop.demo;
     const bloc = new AuthBloc();
     bloc.add(new ToggleAuthModeEvent());
     await settle(bloc, new SendOtpEvent(phone));
-    server.shop.override('POST', 'auth/otp/send', () =>
+    session.shop.override('POST', 'auth/otp/send', () =>
       Response.json({ success: false, message: 'Too many requests' }, { status: 429 }),
     );
 
@@ -230,7 +225,7 @@ describe('sign-in by one-time code', () => {
   });
 
   it('refuses a wrong code and keeps the code entry', async () => {
-    const { phone } = server.shop.demo;
+    const { phone } = session.shop.demo;
     const bloc = new AuthBloc();
     bloc.add(new ToggleAuthModeEvent());
     await settle(bloc, new SendOtpEvent(phone));
@@ -251,7 +246,7 @@ describe('sign-in by one-time code', () => {
     const bloc = new AuthBloc();
     bloc.add(new ToggleAuthModeEvent());
 
-    await settle(bloc, new SendOtpEvent(`+91${server.shop.demo.phone}`));
+    await settle(bloc, new SendOtpEvent(`+91${session.shop.demo.phone}`));
 
     expect(bloc.state).toEqual(
       new AuthState({
@@ -264,7 +259,7 @@ describe('sign-in by one-time code', () => {
 
 describe('switching modes', () => {
   it('clears the error and the sent code and keeps loading and success', async () => {
-    const { phone, email, password } = server.shop.demo;
+    const { phone, email, password } = session.shop.demo;
     const bloc = new AuthBloc();
     bloc.add(new ToggleAuthModeEvent());
     await settle(bloc, new SendOtpEvent(phone));

@@ -1,28 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/native';
 import React from 'react';
 
-import { createDevShop } from '../../../../../dev_shop/core';
-import { devShopHandlers } from '../../../../../dev_shop/msw';
+import { serveShopInProcess } from '../../../../../dev_shop/testing/session';
 
-import { useServerOrigin } from '@/core/config';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { LoginView } from '@/features/authantication/auth/login_view';
 
-const shop = createDevShop();
-const server = setupServer(...devShopHandlers(shop));
-
-beforeAll(() => {
-  useServerOrigin('http://127.0.0.1:8799');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
+const shop = serveShopInProcess();
 
 let pushAndClear: jest.SpyInstance;
 let goBack: jest.SpyInstance;
 
 beforeEach(() => {
-  shop.reset();
   pushAndClear = jest
     .spyOn(NavigatorService, 'pushNamedAndRemoveUntil')
     .mockResolvedValue(undefined);

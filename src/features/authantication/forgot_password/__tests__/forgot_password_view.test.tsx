@@ -86,7 +86,9 @@ describe('the reset request', () => {
   });
 
   it('goes back to a fresh sign-in screen as the only page', () => {
-    const reset = jest.spyOn(NavigatorService, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    const reset = jest
+      .spyOn(NavigatorService, 'pushNamedAndRemoveUntil')
+      .mockResolvedValue(undefined);
     render(<ForgotPasswordView />);
     fireEvent.press(screen.getByRole('link', { name: '← BACK TO LOG IN' }));
     expect(reset.mock.calls).toEqual([['/login_screen']]);

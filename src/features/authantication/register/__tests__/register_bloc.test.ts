@@ -128,7 +128,10 @@ describe('a registration the shop refuses', () => {
   it.each([
     [
       'the first text of the first field error',
-      { message: 'The given data was invalid.', errors: { email: ['Taken.', 'Bad.'], phone: ['P'] } },
+      {
+        message: 'The given data was invalid.',
+        errors: { email: ['Taken.', 'Bad.'], phone: ['P'] },
+      },
       'Taken.',
     ],
     [
@@ -136,7 +139,11 @@ describe('a registration the shop refuses', () => {
       { message: 'Please check the form.', errors: { email: [], phone: ['P'] } },
       'Please check the form.',
     ],
-    ['the message when there are no field errors', { message: 'Closed for today.' }, 'Closed for today.'],
+    [
+      'the message when there are no field errors',
+      { message: 'Closed for today.' },
+      'Closed for today.',
+    ],
   ])('an answer not marked successful shows %s', async (_case, body, shown) => {
     session.shop.override('POST', 'auth/register', () => answer(body));
     const bloc = new RegisterBloc();

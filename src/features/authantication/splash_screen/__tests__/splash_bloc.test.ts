@@ -1,7 +1,13 @@
 import { createDevShop } from '../../../../../dev_shop/core';
-import { startDevShop, type DevShopServer } from '../../../../../dev_shop/server';
+import {
+  gate,
+  jsonAnswer,
+  recordStates,
+  startShopSession,
+} from '../../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../../dev_shop/testing/session';
 
-import { AppConfig, useServerOrigin } from '@/core/config';
+import { setServerOrigin } from '@/core/config';
 import { DashboardModel } from '@/core/model/dashboard_model';
 import { ApisServices } from '@/core/services/apis_services';
 import {
@@ -17,26 +23,22 @@ import {
   type SplashState,
 } from '@/features/authantication/splash_screen/splash_state';
 
-let server: DevShopServer;
-const savedConfig = { ...AppConfig };
+let session: ShopSession;
 const seeded = createDevShop();
 // A slot value from an earlier start, so "left untouched" is visible.
 const earlier = new DashboardModel({ success: true });
 
 beforeAll(async () => {
-  server = await startDevShop({ port: 0, quiet: true });
+  session = await startShopSession();
 });
 
-afterAll(async () => {
-  Object.assign(AppConfig, savedConfig);
-  await server.close();
-});
+afterAll(() => session.close());
 
 beforeEach(() => {
   // Real I/O keeps running; only the clocks are fake.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  useServerOrigin(server.url);
-  server.shop.reset();
+  setServerOrigin(session.url);
+  session.shop.reset();
   setCachedDashboardModel(earlier);
 });
 
@@ -44,13 +46,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
 
 /** Resolves once the store's home request has ended, whatever its outcome. */
 function homeRequestEnded(): Promise<void> {
@@ -74,8 +69,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function start(): { bloc: SplashBloc; states: SplashState[] } {
   const bloc = new SplashBloc();
-  const states: SplashState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   bloc.add(new StartSplash());
   return { bloc, states };
 }
@@ -86,12 +80,9 @@ describe('SplashBloc', () => {
   });
 
   it('navigates 3 seconds after the home answer, not after the request started', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.shop.override('GET', 'home', async (request) => {
-      await held;
+    const held = gate();
+    session.shop.override('GET', 'home', async (request) => {
+      await held.opened;
       const answer = await seeded.handle(request);
       if (!answer) throw new Error('The seeded shop has no home answer');
       return answer;
@@ -104,7 +95,7 @@ describe('SplashBloc', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(states.map((s) => s.constructor)).toEqual([SplashLoading]);
 
-    release();
+    held.open();
     await ended;
     await settle();
     const fetched = getCachedDashboardModel();
@@ -119,23 +110,25 @@ describe('SplashBloc', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the server cannot be reached', () => useServerOrigin('http://127.0.0.1:1')],
+    ['the server cannot be reached', () => setServerOrigin('http://127.0.0.1:1')],
     [
       'the answer reports "success" false',
       () => {
-        server.shop.override('GET', 'home', () => json({ success: false, message: 'Down' }, 500));
+        session.shop.override('GET', 'home', () =>
+          jsonAnswer({ success: false, message: 'Down' }, 500),
+        );
       },
     ],
     [
       'the answer has no data',
       () => {
-        server.shop.override('GET', 'home', () => json({ success: true, message: 'OK' }));
+        session.shop.override('GET', 'home', () => jsonAnswer({ success: true, message: 'OK' }));
       },
     ],
     [
       'the data cannot be parsed',
       () => {
-        server.shop.override('GET', 'home', () => json({ success: true, data: 'nothing' }));
+        session.shop.override('GET', 'home', () => jsonAnswer({ success: true, data: 'nothing' }));
       },
     ],
   ])('when %s, it keeps the slot and still navigates 3 seconds later', async (_case, arrange) => {

@@ -1,0 +1,245 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEFAULT_DEMO } from '../dev_shop/core/shop';
+import { expect, shot, test } from './fixtures';
+
+const demo = {
+  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
+  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
+};
+
+type Json = Record<string, unknown>;
+
+/** Signs the demo shopper in through the API and stores the session as the app would. */
+async function signIn(page: Page, dark: boolean): Promise<string> {
+  const answer = await page.request.post('/api/v1/auth/login', {
+    data: { email: demo.email, password: demo.password },
+  });
+  expect(answer.ok(), 'demo sign-in').toBe(true);
+  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
+  const user = data.user;
+  const stored: Record<string, string> = {
+    auth_token: data.token,
+    user_id: String(user.id),
+    user_name: String(user.name ?? ''),
+    user_email: String(user.email ?? ''),
+    user_phone: String(user.phone ?? ''),
+    user_avatar_url: String(user.avatar_url ?? ''),
+    user_role: String(user.role ?? 'customer'),
+    user_wallet_balance: '0.0',
+    user_referral_code: String(user.referral_code ?? ''),
+    is_dark_mode: dark ? 'true' : 'false',
+  };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+  return data.token;
+}
+
+async function openMainLayout(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible({ timeout: 20_000 });
+}
+
+let pageIds = 3e6;
+
+/** Pushes a named route on the app's one stack, as a screen would. */
+async function pushRoute(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ({ routeName, routeArgs, pageId }) => {
+      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+      for (const node of Array.from(document.querySelectorAll('div'))) {
+        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+        if (!key) continue;
+        let fiber = (node as unknown as Record<string, Fiber>)[key] ?? null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation as
+            { dispatch?: (action: unknown) => void } | undefined;
+          if (typeof navigation?.dispatch === 'function') {
+            navigation.dispatch({
+              type: 'PUSH',
+              payload: { name: 'page', params: { name: routeName, arguments: routeArgs, pageId } },
+            });
+            return;
+          }
+          fiber = fiber.return;
+        }
+      }
+      throw new Error('No navigator found');
+    },
+    { routeName: name, routeArgs: args, pageId: pageIds++ },
+  );
+}
+
+/** A text field by its exact name, on the page on top. */
+function field(page: Page, name: string): Locator {
+  return shown(page.getByRole('textbox', { name, exact: true }));
+}
+
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+async function expectPopup(page: Page, title: string, message: string | RegExp): Promise<void> {
+  const popup = page.getByRole('alert').filter({ hasText: title });
+  await expect(popup).toContainText(message);
+}
+
+// The tab and the settings entry replace the direct routes once the main layout shows them.
+async function openWallet(page: Page, dark: boolean): Promise<void> {
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  const balance = shown(page.getByText('WALLET BALANCE'));
+  if (!(await balance.isVisible({ timeout: 3000 }).catch(() => false))) {
+    await pushRoute(page, '/wallet_screen', { isDarkMode: dark });
+  }
+  await expect(balance).toBeVisible();
+}
+
+async function openAddressBook(page: Page, dark: boolean): Promise<void> {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const entry = shown(page.getByText('Manage Addresses'));
+  if (await entry.isVisible({ timeout: 3000 }).catch(() => false)) await entry.click();
+  else await pushRoute(page, '/address-screen', { isDarkMode: dark });
+  await expect(shown(page.getByRole('heading', { name: 'Manage Addresses' }))).toBeVisible();
+}
+
+for (const dark of [false, true]) {
+  const look = dark ? 'dark' : 'light';
+
+  test(`the shopper opens the wishlist from the header and removes a product (${look})`, async ({
+    page,
+  }) => {
+    const token = await signIn(page, dark);
+    const toggled = await page.request.post('/api/v1/user/wishlist/toggle', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { product_id: 8 },
+    });
+    expect(toggled.ok(), 'wishlist toggle').toBe(true);
+    const list = (await (
+      await page.request.get('/api/v1/user/wishlist', {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { product: { name: string } }[] };
+    const name = list.data[0]?.product.name ?? '';
+    expect(name).not.toBe('');
+
+    await openMainLayout(page);
+    await shown(page.getByRole('button', { name: 'Wishlist' }))
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'My Wishlist' })).toBeVisible();
+    await expect(page.getByText('Saved Items')).toBeVisible();
+    await expect(page.getByText('1 items in wishlist')).toBeVisible();
+    const card = page.getByRole('button', { name: new RegExp(name) });
+    await expect(card).toBeVisible();
+    await shot(page, `wallet_wishlist_${look}`);
+
+    await card.click();
+    const remove = page.getByRole('button', { name: 'REMOVE FROM WISHLIST' });
+    await expect(remove).toBeVisible();
+    await remove.click();
+    await expect(page.getByRole('button', { name: 'ADD TO WISHLIST' })).toBeVisible();
+    await shown(page.getByRole('button', { name: 'Back' }))
+      .last()
+      .click();
+
+    await expect(page.getByText('Your wishlist is empty.')).toBeVisible();
+    await shot(page, `wallet_wishlist_empty_${look}`);
+  });
+
+  test(`the shopper adds, edits, makes default and deletes an address (${look})`, async ({
+    page,
+  }) => {
+    await signIn(page, dark);
+    await openMainLayout(page);
+    await openAddressBook(page, dark);
+    await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toBeVisible();
+
+    await page.getByRole('button', { name: '+ Add Address' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Add New Address' })).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Required', { exact: true })).toHaveCount(6);
+
+    await field(page, 'FULL NAME').fill('  Meera Iyer ');
+    await field(page, 'PHONE').fill('98123456789');
+    await expect(field(page, 'PHONE')).toHaveValue('9812345678');
+    await field(page, 'PHONE').fill('981234567');
+    await field(page, 'PINCODE').fill('560001');
+    await field(page, 'ADDRESS LINE 1').fill('12 Residency Road');
+    await field(page, 'ADDRESS LINE 2').fill('Near Brigade Road');
+    await field(page, 'CITY').fill('Bengaluru');
+    await field(page, 'STATE').fill('Karnataka');
+    await page.getByRole('radio', { name: 'WORK', exact: true }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Enter valid 10 digit phone number')).toBeVisible();
+    await field(page, 'PHONE').fill('9812345678');
+    await shot(page, `wallet_address_form_${look}`);
+
+    // The add and update answers carry the address under "data", which holds no message of
+    // its own: the form just closes on the reloaded list.
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toBeVisible();
+    const cards = page.getByTestId('address-card');
+    const meera = cards.filter({ hasText: 'Meera Iyer' });
+    await expect(meera).toHaveCount(1);
+    await expect(meera.getByText('Default', { exact: true })).toBeVisible();
+    await expect(meera.getByLabel('Work address')).toBeVisible();
+    await expect(cards).toHaveCount(3);
+    await shot(page, `wallet_address_list_${look}`);
+
+    await meera.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Address' })).toBeVisible();
+    await expect(field(page, 'FULL NAME')).toHaveValue('Meera Iyer');
+    await expect(page.getByRole('radio', { name: 'WORK', exact: true })).toBeChecked();
+    await field(page, 'CITY').fill('Mysuru');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toBeVisible();
+    await expect(meera.getByText('Mysuru, Karnataka - 560001')).toBeVisible();
+
+    const home = cards.filter({ hasText: '42, 3rd Cross, Indiranagar' });
+    await home.getByRole('button', { name: 'Set as Default →' }).click();
+    await expectPopup(page, 'Success', 'Default address updated');
+    await expect(home.getByText('Default', { exact: true })).toBeVisible();
+    await expect(meera.getByRole('button', { name: 'Set as Default →' })).toBeVisible();
+
+    await meera.getByRole('button', { name: 'Delete' }).click();
+    await expectPopup(page, 'Success', 'Address deleted successfully');
+    await expect(cards.filter({ hasText: 'Meera Iyer' })).toHaveCount(0);
+    await expect(cards).toHaveCount(2);
+  });
+
+  test(`the wallet shows the balance and transactions and requests a top-up (${look})`, async ({
+    page,
+  }) => {
+    await signIn(page, dark);
+    await openMainLayout(page);
+    await openWallet(page, dark);
+
+    await expect(shown(page.getByLabel('Wallet balance'))).toHaveText('₹499.0');
+    const rows = shown(page.getByTestId('wallet-transaction'));
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('Used on order payment');
+    await expect(rows.first()).toContainText('₹150.0');
+    const amount = field(page, 'Amount');
+    await expect(amount).toHaveValue('500');
+    await expect(shown(page.getByRole('radio', { name: '₹500', exact: true }))).toBeChecked();
+    await shot(page, `wallet_wallet_${look}`);
+
+    await shown(page.getByRole('radio', { name: '₹1000', exact: true })).click();
+    await expect(amount).toHaveValue('1000');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/user/wallet/topup/initiate'));
+    await shown(page.getByRole('button', { name: 'Add Money' })).click();
+    expect((await sent).postDataJSON()).toEqual({ amount: 1000 });
+    await expectPopup(page, 'Success', /Top-up initiated/);
+    await shot(page, `wallet_topup_${look}`);
+
+    await amount.fill('12.5');
+    await shown(page.getByRole('button', { name: 'Add Money' })).click();
+    await expectPopup(page, 'Error', 'Please enter a valid amount');
+
+    await amount.fill('50');
+    await shown(page.getByRole('button', { name: 'Add Money' })).click();
+    // Any positive amount goes out; the shop decides on the limits.
+    await expectPopup(page, 'Error', 'The amount field must be at least 100.');
+  });
+}

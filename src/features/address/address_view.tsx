@@ -1,0 +1,198 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import type { AddressModel } from '@/core/model/address_model';
+import { AppFonts } from '@/core/theme';
+import { SmallCustomAppButton } from '@/core/widgets/buttons/small_custom_app_button';
+import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { AddressBloc } from '@/features/address/address_bloc';
+import {
+  DeleteAddressEvent,
+  SetDefaultAddressEvent,
+  ToggleAddAddressViewEvent,
+} from '@/features/address/address_event';
+import type { AddressState } from '@/features/address/address_state';
+import { AddressCard } from '@/features/address/widgets/address_card';
+import {
+  emptyAddressForm,
+  formTypeOf,
+  type AddressFieldKey,
+  type AddressFormFields,
+  type AddressType,
+} from '@/features/address/widgets/address_form_rules';
+import { AddressFormWidget } from '@/features/address/widgets/address_form_widget';
+import { addressColors, AddressTheme } from '@/features/address/widgets/address_theme';
+import type { SettingBloc } from '@/features/settings/setting_bloc';
+
+export interface AddressViewProps {
+  isDarkMode: boolean;
+  settingBloc: SettingBloc;
+}
+
+/**
+ * The address book on the app-wide store: it shows what the store holds and loads nothing
+ * itself; every change reloads the list.
+ */
+export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): React.JSX.Element {
+  const bloc = useBloc(AddressBloc);
+  const { isLoading, isAddingNew, addresses } = useBlocState(bloc);
+  useBlocState(settingBloc, (s) => s.currentLanguage);
+  const t = (key: string) => settingBloc.translate(key);
+  const colors = addressColors(isDarkMode);
+
+  const [editingAddressId, setEditingAddressId] = useState<number | null>(null);
+  const [type, setType] = useState<AddressType>('home');
+  const [isDefault, setIsDefault] = useState(true);
+  const [fields, setFields] = useState<AddressFormFields>(emptyAddressForm);
+
+  const setField = useCallback((key: AddressFieldKey, text: string) => {
+    setFields((current) => ({ ...current, [key]: text }));
+  }, []);
+
+  const resetForm = useCallback(() => {
+    setFields(emptyAddressForm);
+    setType('home');
+    setIsDefault(true);
+    setEditingAddressId(null);
+  }, []);
+
+  const onState = useCallback(
+    (_previous: AddressState, current: AddressState) => {
+      if (current.successMessage === '') return;
+      CustomTopPopup.show({
+        title: 'Success',
+        message: current.successMessage,
+        type: PopupType.success,
+        duration: AddressTheme.notificationSeconds,
+      });
+      if (!current.isAddingNew) resetForm();
+    },
+    [resetForm],
+  );
+  useBlocListener(bloc, onState);
+
+  const openNewForm = () => {
+    resetForm();
+    bloc.add(ToggleAddAddressViewEvent.showForm);
+  };
+
+  const loadAddressForEdit = (address: AddressModel) => {
+    setFields({
+      name: address.name,
+      phone: address.phone,
+      pincode: address.pincode,
+      addressLine1: address.addressLine1,
+      addressLine2: address.addressLine2,
+      city: address.city,
+      state: address.state,
+    });
+    setType(formTypeOf(address.type));
+    setIsDefault(address.isDefault);
+    setEditingAddressId(address.id);
+    bloc.add(ToggleAddAddressViewEvent.showForm);
+  };
+
+  const cancel = () => {
+    resetForm();
+    bloc.add(ToggleAddAddressViewEvent.hideForm);
+  };
+
+  let heading = t('saved_addresses');
+  if (isAddingNew) heading = editingAddressId === null ? t('add_new_address') : t('edit_address');
+
+  let body: React.JSX.Element;
+  if (isLoading) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={AddressTheme.brand} />
+      </View>
+    );
+  } else if (isAddingNew) {
+    body = (
+      <AddressFormWidget
+        isDarkMode={isDarkMode}
+        settingBloc={settingBloc}
+        fields={fields}
+        onFieldChange={setField}
+        type={type}
+        isDefault={isDefault}
+        editingAddressId={editingAddressId}
+        onTypeChosen={setType}
+        onDefaultChanged={setIsDefault}
+        onCancel={cancel}
+      />
+    );
+  } else if (addresses.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={[styles.emptyText, { color: colors.secondaryText }]}>
+          {t('no_saved_addresses')}
+        </Text>
+        <SmallCustomAppButton text={t('add_new_address_btn')} onPressed={openNewForm} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.list}>
+        {addresses.map((address, index) => (
+          <AddressCard
+            key={`${address.id}-${index}`}
+            address={address}
+            colors={colors}
+            t={t}
+            onEdit={loadAddressForEdit}
+            onDelete={(chosen) => bloc.add(new DeleteAddressEvent(chosen.id))}
+            onSetDefault={(chosen) => bloc.add(new SetDefaultAddressEvent(chosen.id))}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colors.background }]}>
+      <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+      <CustomAppBar
+        title={t('manage_addresses')}
+        titleColor={colors.text}
+        backgroundColor={colors.background}
+        backButtonColor={colors.backButton}
+        backIconColor={colors.backIcon}
+      />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.headingRow}>
+          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            {heading}
+          </Text>
+          {isAddingNew ? null : (
+            <SmallCustomAppButton
+              text={t('add_new_address_btn')}
+              onPressed={openNewForm}
+              height={36}
+            />
+          )}
+        </View>
+        {body}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 40, gap: 16 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontFamily: AppFonts.bold, fontSize: 18 },
+  loading: { paddingVertical: 48, alignItems: 'center' },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 16 },
+  emptyText: { fontFamily: AppFonts.regular, fontSize: 15 },
+  list: { gap: 14 },
+});

@@ -1,0 +1,167 @@
+import {
+  answer,
+  openOrdersShop,
+  recordStates,
+  signInDemo,
+  signOut,
+  stateWhere,
+  type OrdersSession,
+} from '@/features/my_orders/__tests__/orders_session';
+import { SupportBloc } from '@/features/support/support_bloc';
+import {
+  CreateSupportTicketEvent,
+  FetchSupportTicketsEvent,
+} from '@/features/support/support_event';
+import type { SupportState } from '@/features/support/support_state';
+
+let session: OrdersSession;
+
+beforeAll(async () => {
+  session = await openOrdersShop();
+});
+afterAll(() => session.close());
+beforeEach(async () => {
+  session.shop.reset();
+  await signInDemo(session.shop);
+  session.log.length = 0;
+});
+
+const requests = () => session.log.map((r) => `${r.method} ${r.path}`);
+
+async function fetched(bloc: SupportBloc): Promise<SupportState> {
+  bloc.add(new FetchSupportTicketsEvent());
+  expect(bloc.state.isLoading).toBe(true);
+  return stateWhere(bloc, (s) => !s.isLoading);
+}
+
+function ticket(
+  relatedOrder: string,
+  onSuccess: () => void,
+  fields: Partial<Record<'subject' | 'category' | 'priority' | 'message', string>> = {},
+): CreateSupportTicketEvent {
+  return new CreateSupportTicketEvent(
+    fields.subject ?? 'Parcel arrived damaged',
+    fields.category ?? 'Order Issue',
+    fields.priority ?? 'High',
+    fields.message ?? 'The box was crushed and the bottle leaked.',
+    relatedOrder,
+    onSuccess,
+  );
+}
+
+describe('fetching the tickets', () => {
+  it("keeps the user's tickets in the server's order", async () => {
+    const bloc = new SupportBloc();
+    const states = recordStates(bloc);
+    const state = await fetched(bloc);
+
+    expect(requests()).toEqual(['GET user/support']);
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(state.errorMessage).toBe('');
+    expect(state.tickets.map((t) => [t.subject, t.category, t.priority, t.status])).toEqual([
+      ['Wrong size delivered', 'Order Issue', 'High', 'Open'],
+      ['Refund not received', 'Payment', 'Medium', 'Resolved'],
+    ]);
+  });
+
+  it('ends a guest fetch in the refusal text with no tickets', async () => {
+    await signOut();
+    const state = await fetched(new SupportBloc());
+    expect(state.tickets).toEqual([]);
+    expect(state.errorMessage).toBe('Unauthenticated.');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      answer({ success: false, message: 'Support is offline' }, 503),
+      'Support is offline',
+    ],
+    [
+      'an answer without "success"',
+      answer({ message: 'Try again later', data: [] }),
+      'Try again later',
+    ],
+  ])('leaves the tickets already shown after %s', async (_case, response, message) => {
+    const bloc = new SupportBloc();
+    const before = (await fetched(bloc)).tickets;
+    session.shop.override('GET', 'user/support', () => response.clone());
+
+    const after = await fetched(bloc);
+
+    expect(after.errorMessage).toBe(message);
+    expect(after.tickets).toBe(before);
+  });
+});
+
+describe('creating a ticket', () => {
+  it.each([
+    ['"None" sends no related order', 'None', undefined],
+    ['an order sends its text', 'Order #101', 'Order #101'],
+  ])('%s, then runs the success action and fetches the list again', async (_case, order, sent) => {
+    const bloc = new SupportBloc();
+    await fetched(bloc);
+    session.log.length = 0;
+    const states = recordStates(bloc);
+    const onSuccess = jest.fn(() => {
+      // The action runs before the list is asked for again.
+      expect(requests()).toEqual(['POST user/support']);
+    });
+
+    bloc.add(ticket(order, onSuccess));
+    const state = await stateWhere(bloc, (s) => !s.isLoading && s.tickets.length === 3);
+
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(requests()).toEqual(['POST user/support', 'GET user/support']);
+    expect(session.log[0]?.body).toEqual({
+      subject: 'Parcel arrived damaged',
+      category: 'Order Issue',
+      priority: 'High',
+      message: 'The box was crushed and the bottle leaked.',
+      ...(sent === undefined ? {} : { related_order: sent }),
+    });
+    expect(states.map((s) => [s.isSubmitting, s.isLoading])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
+    expect(state.tickets[0]?.subject).toBe('Parcel arrived damaged');
+    expect(state.tickets[0]?.status).toBe('Open');
+  });
+
+  it('keeps the refusal of an empty ticket and neither closes nor fetches', async () => {
+    const bloc = new SupportBloc();
+    const onSuccess = jest.fn();
+
+    bloc.add(ticket('None', onSuccess, { subject: '', message: '' }));
+    expect(bloc.state.isSubmitting).toBe(true);
+    const state = await stateWhere(bloc, (s) => !s.isSubmitting);
+
+    expect(session.log[0]?.body).toEqual({
+      subject: '',
+      category: 'Order Issue',
+      priority: 'High',
+      message: '',
+    });
+    expect(state.errorMessage).toBe('The subject field is required.');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(requests()).toEqual(['POST user/support']);
+  });
+
+  it('does nothing more when the answer does not report success', async () => {
+    session.shop.override('POST', 'user/support', () => answer({ message: 'Queued' }));
+    const bloc = new SupportBloc();
+    const states = recordStates(bloc);
+    const onSuccess = jest.fn();
+
+    bloc.add(ticket('None', onSuccess));
+    await stateWhere(bloc, (s) => !s.isSubmitting);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(requests()).toEqual(['POST user/support']);
+    expect(states.map((s) => s.isSubmitting)).toEqual([true, false]);
+    expect(bloc.state.errorMessage).toBe('');
+  });
+});

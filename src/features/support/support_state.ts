@@ -1,0 +1,43 @@
+import { Equatable } from '@/core/bloc';
+import type { SupportTicketModel } from '@/core/model/support_model';
+
+export interface SupportStateFields {
+  /** The ticket list is being fetched. */
+  isLoading: boolean;
+  /** A ticket is being created. */
+  isSubmitting: boolean;
+  /** In the server's order. */
+  tickets: readonly SupportTicketModel[];
+  /** Text of the last failure. */
+  errorMessage: string;
+}
+
+export type SupportStatePatch = { [K in keyof SupportStateFields]?: SupportStateFields[K] | null };
+
+export class SupportState extends Equatable implements SupportStateFields {
+  readonly isLoading: boolean;
+  readonly isSubmitting: boolean;
+  readonly tickets: readonly SupportTicketModel[];
+  readonly errorMessage: string;
+
+  constructor(fields: Partial<SupportStateFields> = {}) {
+    super();
+    this.isLoading = fields.isLoading ?? false;
+    this.isSubmitting = fields.isSubmitting ?? false;
+    this.tickets = fields.tickets ?? [];
+    this.errorMessage = fields.errorMessage ?? '';
+  }
+
+  get props(): readonly unknown[] {
+    return [this.isLoading, this.isSubmitting, this.tickets, this.errorMessage];
+  }
+
+  copyWith(patch: SupportStatePatch = {}): SupportState {
+    return new SupportState({
+      isLoading: patch.isLoading ?? this.isLoading,
+      isSubmitting: patch.isSubmitting ?? this.isSubmitting,
+      tickets: patch.tickets ?? this.tickets,
+      errorMessage: patch.errorMessage ?? this.errorMessage,
+    });
+  }
+}

@@ -1,0 +1,186 @@
+import {
+  answer,
+  openOrdersShop,
+  recordStates,
+  signInDemo,
+  signOut,
+  stateWhere,
+  type OrdersSession,
+} from '@/features/my_orders/__tests__/orders_session';
+import { numText } from '@/core/network/json';
+import { WalletBloc, WalletMessages } from '@/features/wallet/wallet_bloc';
+import {
+  FetchWalletEvent,
+  InitiateTopupEvent,
+  UpdateSelectedAmountEvent,
+} from '@/features/wallet/wallet_event';
+import type { WalletState } from '@/features/wallet/wallet_state';
+
+let session: OrdersSession;
+
+beforeAll(async () => {
+  session = await openOrdersShop();
+});
+afterAll(() => session.close());
+beforeEach(async () => {
+  session.shop.reset();
+  await signInDemo(session.shop);
+  session.log.length = 0;
+});
+
+const requests = () => session.log.map((r) => `${r.method} ${r.path}`);
+const fetched = (state: WalletState) => !state.isLoading;
+const toppedUp = (state: WalletState) => !state.isTopupLoading;
+
+async function fetchedStore(): Promise<WalletBloc> {
+  const bloc = new WalletBloc();
+  bloc.add(new FetchWalletEvent());
+  await stateWhere(bloc, fetched);
+  return bloc;
+}
+
+async function topUp(bloc: WalletBloc, amount: number): Promise<WalletState[]> {
+  const states = recordStates(bloc);
+  bloc.add(new InitiateTopupEvent(amount));
+  await stateWhere(bloc, (s) => s.isTopupLoading);
+  await stateWhere(bloc, toppedUp);
+  return states;
+}
+
+describe('fetching the wallet', () => {
+  it('keeps the balance as the shop wrote it and the transactions in the order sent', async () => {
+    const bloc = new WalletBloc();
+    const states = recordStates(bloc);
+    bloc.add(new FetchWalletEvent());
+    await stateWhere(bloc, (s) => s.walletData !== null);
+
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+    expect(requests()).toEqual(['GET user/wallet']);
+    const wallet = bloc.state.walletData;
+    // 100 + 549 - 150, sent as a real.
+    expect(numText(wallet?.balance ?? 0)).toBe('499.0');
+    expect(wallet?.transactions.map((t) => t.title)).toEqual([
+      'Used on order payment',
+      'Refund for order cancellation',
+      'Welcome bonus',
+    ]);
+    expect(bloc.state).toMatchObject({ errorMessage: '', successMessage: '' });
+  });
+
+  it('drops a guest refusal: no wallet, no message', async () => {
+    await signOut();
+    const bloc = new WalletBloc();
+    const states = recordStates(bloc);
+    bloc.add(new FetchWalletEvent());
+    await stateWhere(bloc, (s) => s.isLoading);
+    await stateWhere(bloc, fetched);
+
+    expect(states).toHaveLength(2);
+    expect(bloc.state.walletData).toBeNull();
+    expect(bloc.state).toMatchObject({ errorMessage: '', successMessage: '' });
+  });
+
+  it.each([
+    ['a refusal', () => answer({ success: false, message: 'Wallet frozen' }, 403)],
+    ['an answer without "success"', () => answer({ data: { balance: 5 } })],
+    ['a malformed answer', () => answer({ success: true, data: { transactions: 'none' } })],
+  ])('keeps the wallet it holds after %s, silently', async (_case, response) => {
+    const bloc = await fetchedStore();
+    const before = bloc.state.walletData;
+    expect(before).not.toBeNull();
+
+    session.shop.override('GET', 'user/wallet', response);
+    bloc.add(new FetchWalletEvent());
+    await stateWhere(bloc, (s) => s.isLoading);
+    const after = await stateWhere(bloc, fetched);
+
+    expect(after.walletData).toBe(before);
+    expect(after).toMatchObject({ errorMessage: '', successMessage: '' });
+  });
+});
+
+describe('choosing an amount', () => {
+  it('starts at 500 and follows the chosen preset without a request', () => {
+    const bloc = new WalletBloc();
+    expect(bloc.state.selectedAmount).toBe(500);
+    bloc.add(new UpdateSelectedAmountEvent(2000));
+    expect(bloc.state.selectedAmount).toBe(2000);
+    expect(session.log).toEqual([]);
+  });
+});
+
+describe('initiating a top-up', () => {
+  it('sends the amount as a JSON integer and shows the shop message once', async () => {
+    const bloc = await fetchedStore();
+    const wallet = bloc.state.walletData;
+    session.log.length = 0;
+
+    const states = await topUp(bloc, 500);
+
+    expect(session.log).toEqual([
+      { method: 'POST', path: 'user/wallet/topup/initiate', body: { amount: 500 } },
+    ]);
+    expect(states.map((s) => [s.isTopupLoading, s.successMessage])).toEqual([
+      [true, ''],
+      [false, 'Top-up initiated. Complete the payment to add money to your wallet.'],
+    ]);
+    // The wallet is not fetched again.
+    expect(bloc.state.walletData).toBe(wallet);
+  });
+
+  it.each([0, -250])('refuses %p on the phone without a request', async (amount) => {
+    const bloc = new WalletBloc();
+    const states = recordStates(bloc);
+    bloc.add(new InitiateTopupEvent(amount));
+    bloc.add(new InitiateTopupEvent(amount));
+
+    // Each refusal reaches the screen, the repeated one too.
+    expect(states.filter((s) => s.errorMessage === WalletMessages.invalidAmount)).toHaveLength(2);
+    expect(bloc.state.isTopupLoading).toBe(false);
+    expect(session.log).toEqual([]);
+  });
+
+  it.each([
+    [50, 'The amount field must be at least 100.'],
+    [20000, 'The amount field must not be greater than 10000.'],
+  ])('leaves the limits to the shop: %p is sent and refused', async (amount, message) => {
+    const bloc = new WalletBloc();
+    const states = await topUp(bloc, amount);
+    expect(session.log.map((r) => r.body)).toEqual([{ amount }]);
+    expect(states.at(-1)).toMatchObject({ isTopupLoading: false, errorMessage: message });
+  });
+
+  it.each([
+    [
+      'success without a message',
+      { success: true },
+      'successMessage',
+      WalletMessages.topupInitiated,
+    ],
+    [
+      'no "success", with a message',
+      { message: 'Try again later' },
+      'errorMessage',
+      'Try again later',
+    ],
+    ['no "success" and no message', { data: {} }, 'errorMessage', WalletMessages.topupFailed],
+  ])('reads %s', async (_case, body, field, text) => {
+    session.shop.override('POST', 'user/wallet/topup/initiate', () => answer(body));
+    const states = await topUp(new WalletBloc(), 1000);
+    expect(states.at(-1)).toMatchObject({ isTopupLoading: false, [field]: text });
+  });
+
+  it('shows a refused exchange as its text without "Exception: "', async () => {
+    session.shop.override('POST', 'user/wallet/topup/initiate', () =>
+      answer({ success: false, message: 'Exception: Gateway down. Exception: Retry' }, 502),
+    );
+    const states = await topUp(new WalletBloc(), 1000);
+    expect(states.at(-1)?.errorMessage).toBe('Gateway down. Retry');
+  });
+
+  it('shows a guest the refusal of the top-up', async () => {
+    await signOut();
+    const states = await topUp(new WalletBloc(), 500);
+    expect(states.at(-1)?.errorMessage).toBe('Unauthenticated.');
+  });
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppFonts } from '@/core/theme';
+import type { WalletColors } from '@/features/wallet/wallet_theme';
+import { WalletTheme } from '@/features/wallet/wallet_theme';
+
+export interface AmountChipProps {
+  amount: number;
+  selected: boolean;
+  onChosen: (amount: number) => void;
+  colors: WalletColors;
+}
+
+/** One preset amount; pressing the chosen one again changes nothing. */
+export function AmountChip({ amount, selected, onChosen, colors }: AmountChipProps) {
+  const label = `₹${amount}`;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      onPress={() => {
+        if (!selected) onChosen(amount);
+      }}
+      style={({ pressed }) => [
+        styles.chip,
+        selected
+          ? { backgroundColor: WalletTheme.selectedChip, borderColor: WalletTheme.selectedChip }
+          : { backgroundColor: colors.chip, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[styles.label, { color: selected ? WalletTheme.selectedChipText : colors.chipText }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minWidth: 84,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontFamily: AppFonts.semiBold, fontSize: 14 },
+});
