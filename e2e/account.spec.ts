@@ -160,18 +160,29 @@ test('on the Settings tab a shopper switches to Hindi and dark mode', async ({ p
 
   await page.getByRole('switch', { name: 'डार्क थीम' }).click();
   await expect(page.getByRole('switch', { name: 'डार्क थीम' })).toBeChecked();
-  const background = await page
+  const headingColour = await page
     .getByRole('heading', { name: 'सेटिंग्स और प्रोफ़ाइल' })
     .evaluate((element) => getComputedStyle(element).color);
-  expect(background).toBe('rgb(255, 255, 255)');
+  expect(headingColour).toBe('rgb(255, 255, 255)');
   await page.getByRole('button', { name: /भाषा/ }).click();
+  await expect(page.getByRole('radio', { name: 'हिंदी' })).toBeChecked();
   await shot(page, 'account_settings_dark_hindi');
   expect(await stored(page, 'selected_locale')).toBe('hi');
   expect(await stored(page, 'is_dark_mode')).toBe('true');
 
-  // Both survive a new start of the app.
+  // Back to English: the rows close and the bar relabels again.
+  await page.getByRole('radio', { name: 'अंग्रेज़ी - English' }).click();
+  await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await shot(page, 'account_settings_dark');
+  await page.getByRole('switch', { name: 'Dark Theme' }).click();
+  await expect(page.getByRole('switch', { name: 'Dark Theme' })).not.toBeChecked();
+
+  // The choices survive a new start of the app.
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'सेटिंग्स' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible({ timeout: 20_000 });
+  expect(await stored(page, 'selected_locale')).toBe('en');
+  expect(await stored(page, 'is_dark_mode')).toBe('false');
 });
 
 test('a guest on the Settings tab is asked to sign in before editing the profile', async ({
@@ -231,6 +242,8 @@ test('a shopper picks a new avatar from the gallery and it is uploaded', async (
     await chooser
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture.body() });
   await expect(page.getByTestId('profile-avatar-image')).toBeVisible();
+  await settled(page);
+  await shot(page, 'account_edit_profile_picked');
 
   const upload = page.waitForResponse('**/api/v1/user/profile/avatar');
   await page.getByRole('button', { name: 'Update Profile' }).click();

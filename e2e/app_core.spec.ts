@@ -1,12 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
+import { addProducts, seedDarkMode, seedSignedIn } from './session';
 
 const TABS = ['Home', 'Browse', 'Wallet', 'My Orders', 'Settings'];
 const GUEST_PROMPT = 'Oops We Cannot Get You Data Please Login First';
@@ -27,61 +22,6 @@ async function expectMainLayout(page: Page): Promise<void> {
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Buy Any Thing Any Time')).toHaveCount(0);
-}
-
-interface SignedIn {
-  token: string;
-  user: { id: number; name: string; email: string; phone: string };
-}
-
-async function signInThroughApi(request: APIRequestContext): Promise<SignedIn> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  const body = (await answer.json()) as { data: SignedIn };
-  return body.data;
-}
-
-/** Puts one more line into the demo cart and returns the number of lines it then has. */
-async function addALine(request: APIRequestContext, token: string): Promise<number> {
-  const headers = { Authorization: `Bearer ${token}` };
-  const lines = async () => {
-    const cart = (await (await request.get('/api/v1/cart', { headers })).json()) as {
-      data: { items: { product_id: number }[] };
-    };
-    return cart.data.items;
-  };
-  const inCart = new Set((await lines()).map((line) => line.product_id));
-  const listing = (await (await request.get('/api/v1/products')).json()) as {
-    data: { id: number }[];
-  };
-  for (const product of listing.data) {
-    if (inCart.has(product.id)) continue;
-    const added = await request.post('/api/v1/cart/add', {
-      headers,
-      data: { product_id: product.id, quantity: 1 },
-    });
-    if (added.ok()) return (await lines()).length;
-  }
-  throw new Error('No product could be added to the cart');
-}
-
-/** The app's stored sign-in, as the sign-in screen leaves it; AsyncStorage on the web is localStorage. */
-async function seedPreferences(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
-function signedInPreferences({ token, user }: SignedIn): Record<string, string> {
-  return {
-    auth_token: token,
-    user_id: String(user.id),
-    user_name: user.name,
-    user_email: user.email,
-    user_phone: user.phone,
-  };
 }
 
 test('a cold start shows the splash, then the main layout with five tabs', async ({ page }) => {
@@ -126,13 +66,9 @@ test('a guest tapping Wallet stays on Home and is offered sign-in', async ({ pag
   expect(page.url()).toBe('about:blank');
 });
 
-test('a signed-in shopper sees the cart count, opens Wallet and logs out', async ({
-  page,
-  request,
-}) => {
-  const session = await signInThroughApi(request);
-  const lines = await addALine(request, session.token);
-  await seedPreferences(page, signedInPreferences(session));
+test('a signed-in shopper sees the cart count, opens Wallet and logs out', async ({ page }) => {
+  const { session, api } = await seedSignedIn(page);
+  const lines = await addProducts(api, 1);
   await page.goto('/');
   await expectMainLayout(page);
 
@@ -151,7 +87,7 @@ test('a signed-in shopper sees the cart count, opens Wallet and logs out', async
 });
 
 test('dark mode colours the main layout', async ({ page }) => {
-  await seedPreferences(page, { is_dark_mode: 'true' });
+  await seedDarkMode(page);
   await page.goto('/');
   await expectMainLayout(page);
   await shot(page, 'app_core_main_layout_dark');

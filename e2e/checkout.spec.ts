@@ -1,64 +1,15 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
+import { fillCart, seedSignedIn, type Json, type ShopApi } from './session';
 
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
-
-type Json = Record<string, unknown>;
-
-/** Signs the demo shopper in through the API and stores the session as the app would. */
-async function signIn(page: Page, options: { dark?: boolean } = {}): Promise<string> {
-  const answer = await page.request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
-  const user = data.user;
-  const stored: Record<string, string> = {
-    auth_token: data.token,
-    user_id: String(user.id),
-    user_name: String(user.name ?? ''),
-    user_email: String(user.email ?? ''),
-    user_phone: String(user.phone ?? ''),
-    user_avatar_url: String(user.avatar_url ?? ''),
-    user_role: String(user.role ?? 'customer'),
-    user_wallet_balance: '0.0',
-    user_referral_code: String(user.referral_code ?? ''),
-    is_dark_mode: options.dark ? 'true' : 'false',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  return data.token;
-}
-
-async function api(
-  request: APIRequestContext,
-  token: string,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: Json,
-): Promise<Json> {
-  const response = await request.fetch(`/api/v1/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(response.ok(), `${method} ${path}`).toBe(true);
-  return (await response.json()) as Json;
-}
-
-async function orders(page: Page, token: string): Promise<Json[]> {
-  return (await api(page.request, token, 'GET', 'user/orders?page=1')).data as Json[];
+async function orders(api: ShopApi): Promise<Json[]> {
+  return (await api.get('user/orders?page=1')).data as Json[];
 }
 
 /** From the home tab through the header's cart to the checkout. */
-async function openCheckout(page: Page, token: string): Promise<void> {
-  await api(page.request, token, 'POST', 'cart/add', { product_id: 29, quantity: 1 });
+async function openCheckout(page: Page, api: ShopApi): Promise<void> {
+  await fillCart(api, [{ product_id: 29, quantity: 1 }]);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Cart' }).click();
@@ -81,8 +32,8 @@ test('the shopper adds an address in the checkout and pays on delivery', async (
   page,
   consoleErrors,
 }) => {
-  const token = await signIn(page);
-  await openCheckout(page, token);
+  const { api } = await seedSignedIn(page);
+  await openCheckout(page, api);
   await shot(page, 'checkout_light');
 
   await page.getByRole('button', { name: 'Use a different address' }).click();
@@ -112,7 +63,7 @@ test('the shopper adds an address in the checkout and pays on delivery', async (
   await payButton(page, 'COD').click();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
 
-  const placed = (await orders(page, token))[0];
+  const placed = (await orders(api))[0];
   expect(placed).toMatchObject({ payment_method: 'cod', notes: 'Call before delivery' });
   expect((placed?.shipping_address as Json).name).toBe('Meera Iyer');
   await expectSuccessScreen(page, String(placed?.order_number));
@@ -120,9 +71,9 @@ test('the shopper adds an address in the checkout and pays on delivery', async (
 });
 
 test('a payment through the gateway is verified by the shop', async ({ page, consoleErrors }) => {
-  const token = await signIn(page, { dark: true });
-  const before = (await orders(page, token)).length;
-  await openCheckout(page, token);
+  const { api } = await seedSignedIn(page, { dark: true });
+  const before = (await orders(api)).length;
+  await openCheckout(page, api);
   await expect(page.getByRole('radio', { name: 'Pay Online — Razorpay' })).toBeChecked();
   await shot(page, 'checkout_dark');
 
@@ -135,7 +86,7 @@ test('a payment through the gateway is verified by the shop', async ({ page, con
   await payButton(page, 'RAZORPAY').click();
   await sheet.getByRole('button', { name: 'Fail', exact: true }).click();
   await expect(page.getByText('Payment failed', { exact: true })).toBeVisible();
-  expect(await orders(page, token)).toHaveLength(before);
+  expect(await orders(api)).toHaveLength(before);
 
   await payButton(page, 'RAZORPAY').scrollIntoViewIfNeeded();
   await shot(page, 'checkout_summary_dark');
@@ -147,7 +98,7 @@ test('a payment through the gateway is verified by the shop', async ({ page, con
   expect((await verified).ok()).toBe(true);
   await expect(page.getByText('Payment verified and order placed successfully')).toBeVisible();
 
-  const after = await orders(page, token);
+  const after = await orders(api);
   expect(after).toHaveLength(before + 1);
   const paid = after[0];
   expect(paid).toMatchObject({ payment_method: 'razorpay', payment_status: 'paid' });
@@ -156,9 +107,9 @@ test('a payment through the gateway is verified by the shop', async ({ page, con
 });
 
 test('a double tap on pay places one order', async ({ page, consoleErrors }) => {
-  const token = await signIn(page);
-  const before = (await orders(page, token)).length;
-  await openCheckout(page, token);
+  const { api } = await seedSignedIn(page);
+  const before = (await orders(api)).length;
+  await openCheckout(page, api);
   await page.getByRole('radio', { name: 'Cash on Delivery (COD)' }).click();
 
   let placements = 0;
@@ -167,7 +118,7 @@ test('a double tap on pay places one order', async ({ page, consoleErrors }) => 
   });
   await payButton(page, 'COD').dblclick();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
-  const after = await orders(page, token);
+  const after = await orders(api);
   await expectSuccessScreen(page, String(after[0]?.order_number));
 
   expect(placements).toBe(1);

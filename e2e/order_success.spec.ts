@@ -1,49 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
-
-type Json = Record<string, unknown>;
-
-/** Signs the demo shopper in through the API and stores the session as the app would. */
-async function signIn(page: Page, dark: boolean): Promise<string> {
-  const answer = await page.request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
-  const stored: Record<string, string> = {
-    auth_token: data.token,
-    user_id: String(data.user.id),
-    user_name: String(data.user.name ?? ''),
-    user_email: String(data.user.email ?? ''),
-    user_phone: String(data.user.phone ?? ''),
-    is_dark_mode: dark ? 'true' : 'false',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  return data.token;
-}
+import { fillCart, seedSignedIn } from './session';
 
 /** Headphones in their first colour and a serum without variants. */
-async function fillCart(page: Page, token: string): Promise<void> {
-  for (const line of [
-    { product_id: 8, quantity: 1, product_variant_id: 81 },
-    { product_id: 29, quantity: 2 },
-  ]) {
-    const added = await page.request.post('/api/v1/cart/add', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: line,
-    });
-    expect(added.ok(), 'cart/add').toBe(true);
-  }
-}
+const LINES = [
+  { product_id: 8, quantity: 1, product_variant_id: 81 },
+  { product_id: 29, quantity: 2 },
+];
 
 /** A JSON member exactly as the server wrote it (499 and 499.0 stay apart). */
 function rawMember(body: string, key: string): string {
@@ -97,8 +61,8 @@ async function expectOnlyMyOrders(page: Page, orderNumber: string): Promise<void
 }
 
 test('a cash order is celebrated, and "Track Order" opens My Orders', async ({ page }) => {
-  const token = await signIn(page, false);
-  await fillCart(page, token);
+  const { api } = await seedSignedIn(page);
+  await fillCart(api, LINES);
   const order = await placeCashOrder(page);
 
   await expect(page.getByText(order.orderNumber)).toBeVisible();
@@ -124,8 +88,8 @@ test('a cash order is celebrated, and "Track Order" opens My Orders', async ({ p
 });
 
 test('in the dark colours, "Continue Shopping" also opens My Orders', async ({ page }) => {
-  const token = await signIn(page, true);
-  await fillCart(page, token);
+  const { api } = await seedSignedIn(page, { dark: true });
+  await fillCart(api, LINES);
   const order = await placeCashOrder(page);
 
   await expect(page.getByText(order.orderNumber)).toBeVisible();

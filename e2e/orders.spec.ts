@@ -1,70 +1,17 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
-
-type Json = Record<string, unknown>;
-
-/** Signs the demo shopper in through the API and stores the session as the app would. */
-async function signIn(page: Page, options: { dark?: boolean } = {}): Promise<string> {
-  const answer = await page.request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
-  const user = data.user;
-  const stored: Record<string, string> = {
-    auth_token: data.token,
-    user_id: String(user.id),
-    user_name: String(user.name ?? ''),
-    user_email: String(user.email ?? ''),
-    user_phone: String(user.phone ?? ''),
-    user_avatar_url: String(user.avatar_url ?? ''),
-    user_role: String(user.role ?? 'customer'),
-    user_wallet_balance: '0.0',
-    user_referral_code: String(user.referral_code ?? ''),
-    is_dark_mode: options.dark ? 'true' : 'false',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  return data.token;
-}
-
-async function api(
-  request: APIRequestContext,
-  token: string,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: Json,
-): Promise<Json> {
-  const response = await request.fetch(`/api/v1/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(response.ok(), `${method} ${path}`).toBe(true);
-  return (await response.json()) as Json;
-}
+import { fillCart, seedSignedIn, type Json, type ShopApi } from './session';
 
 /** Two lines: headphones in their first colour, and a serum without variants. */
-async function fillCart(page: Page, token: string): Promise<void> {
-  await api(page.request, token, 'POST', 'cart/add', {
-    product_id: 8,
-    quantity: 1,
-    product_variant_id: 81,
-  });
-  await api(page.request, token, 'POST', 'cart/add', { product_id: 29, quantity: 1 });
-}
+const LINES = [
+  { product_id: 8, quantity: 1, product_variant_id: 81 },
+  { product_id: 29, quantity: 1 },
+];
 
 /** The number of the demo shopper's order that can still be cancelled. */
-async function openOrderNumber(page: Page, token: string): Promise<string> {
-  const answer = await api(page.request, token, 'GET', 'user/orders?page=1');
+async function openOrderNumber(api: ShopApi): Promise<string> {
+  const answer = await api.get('user/orders?page=1');
   const orders = answer.data as Json[];
   const open = orders.find((order) => order.status === 'processing');
   return String(open?.order_number);
@@ -91,8 +38,8 @@ test('the shopper changes a quantity and tries two coupons in the cart', async (
   page,
   consoleErrors,
 }) => {
-  const token = await signIn(page);
-  await fillCart(page, token);
+  const { api } = await seedSignedIn(page);
+  await fillCart(api, LINES);
   await openMainLayout(page);
   await openCart(page);
 
@@ -126,7 +73,7 @@ test('the shopper changes a quantity and tries two coupons in the cart', async (
 });
 
 test('an empty cart leads back to the shop', async ({ page, consoleErrors }) => {
-  await signIn(page);
+  await seedSignedIn(page);
   await openMainLayout(page);
   await openCart(page);
   await expect(page.getByText('Your Bag is Empty')).toBeVisible();
@@ -143,8 +90,8 @@ test('the shopper finds an order and asks for its cancellation', async ({
   page,
   consoleErrors,
 }) => {
-  const token = await signIn(page);
-  const orderNumber = await openOrderNumber(page, token);
+  const { api } = await seedSignedIn(page);
+  const orderNumber = await openOrderNumber(api);
   await openMainLayout(page);
   await page.getByRole('tab', { name: 'My Orders' }).click();
   await expect(page.getByText('2 items in this order')).toBeVisible();
@@ -180,9 +127,9 @@ test('the shopper finds an order and asks for its cancellation', async ({
 });
 
 test('the cart and the orders in the dark colours', async ({ page, consoleErrors }) => {
-  const token = await signIn(page, { dark: true });
-  await fillCart(page, token);
-  const orderNumber = await openOrderNumber(page, token);
+  const { api } = await seedSignedIn(page, { dark: true });
+  await fillCart(api, LINES);
+  const orderNumber = await openOrderNumber(api);
   await openMainLayout(page);
   await openCart(page);
   await expect(page.getByTestId('cart-line')).toHaveCount(2);

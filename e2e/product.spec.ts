@@ -1,25 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
+import { demo, seedDarkMode, shown } from './session';
 
 const PRODUCT = 'Nexa Lite 4G Smartphone';
 
 async function startApp(page: Page, options: { dark?: boolean } = {}): Promise<void> {
-  if (options.dark) {
-    await page.addInitScript(() => window.localStorage.setItem('is_dark_mode', 'true'));
-  }
+  if (options.dark) await seedDarkMode(page);
   await page.goto('/');
-}
-
-/** The control of the screen on top: screens below stay in the page, hidden. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
 }
 
 /** The number on the header's cart badge; no badge reads 0. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
+import { seedDarkMode, shown } from './session';
 
 const HINT = 'Type something to search products';
 
@@ -28,7 +29,7 @@ for (const dark of [false, true]) {
   test(`a guest searches, opens a result and finds the search again after a reload (${mode})`, async ({
     page,
   }) => {
-    if (dark) await page.addInitScript(() => window.localStorage.setItem('is_dark_mode', 'true'));
+    if (dark) await seedDarkMode(page);
     await page.goto('/');
     await openSearch(page);
     await expect(page.getByText(HINT)).toBeVisible();
@@ -44,8 +45,8 @@ for (const dark of [false, true]) {
     const result = page.getByRole('button', { name: 'Nexa Pro 5G Smartphone' });
     await expect(result).toBeVisible();
     await expect(page.getByText('Nexa oil')).toHaveCount(0);
-    await expect(page.getByTestId('product-card-image').first()).toBeVisible();
-    await expect(page.getByTestId('product-card-placeholder')).toHaveCount(0);
+    await expect(shown(page.getByTestId('product-card-image'))).toBeVisible();
+    await expect(shown(page.getByTestId('product-card-placeholder'))).toHaveCount(0);
     await shot(page, `search_results_${mode}`);
 
     await result.click();

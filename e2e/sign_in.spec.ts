@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-// The journeys' dev shop runs with these unless the environment names others.
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-  phone: process.env.DEV_SHOP_PHONE ?? DEFAULT_DEMO.phone,
-  otp: process.env.DEV_SHOP_OTP ?? DEFAULT_DEMO.otpCode,
-};
+import { demo, seedDarkMode } from './session';
 
 const SUBTITLE = 'Login to access your premium account';
 
@@ -72,7 +64,7 @@ test('a guest skips sign-in and the screen stays light in dark mode', async ({
   page,
   consoleErrors,
 }) => {
-  await page.addInitScript(() => window.localStorage.setItem('is_dark_mode', 'true'));
+  await seedDarkMode(page);
   await openSignIn(page);
   await shot(page, 'sign_in_dark');
   const subtitleColour = await page

@@ -1,79 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
+import { addProducts, fillWishlist, seedDarkMode, seedPreferences, seedSignedIn } from './session';
 
 const CONFIRMATION =
   'Are you sure you want to log out? All your local session data will be cleared.';
 const SIGN_IN_SUBTITLE = 'Login to access your premium account';
-
-interface SignedIn {
-  token: string;
-  user: { id: number; name: string; email: string; phone: string };
-}
-
-async function signIn(request: APIRequestContext): Promise<SignedIn> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  return ((await answer.json()) as { data: SignedIn }).data;
-}
-
-/** Puts `lines` products into the cart and `entries` on the wishlist, through the API. */
-async function fill(
-  request: APIRequestContext,
-  token: string,
-  lines: number,
-  entries: number,
-): Promise<void> {
-  const headers = { Authorization: `Bearer ${token}` };
-  const listing = (await (await request.get('/api/v1/products')).json()) as {
-    data: { id: number }[];
-  };
-  let added = 0;
-  for (const product of listing.data) {
-    if (added === lines) break;
-    const answer = await request.post('/api/v1/cart/add', {
-      headers,
-      data: { product_id: product.id, quantity: 1 },
-    });
-    if (answer.ok()) added += 1;
-  }
-  expect(added, 'cart lines').toBe(lines);
-  for (const product of listing.data.slice(0, entries)) {
-    const answer = await request.post('/api/v1/user/wishlist/toggle', {
-      headers,
-      data: { product_id: product.id },
-    });
-    expect(answer.ok(), 'wishlist toggle').toBe(true);
-  }
-}
-
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values: Record<string, string>) => {
-    // Only on the app's first load: a reload must see what the app itself stored.
-    if (!window.location.protocol.startsWith('http')) return;
-    if (window.sessionStorage.getItem('seeded') !== null) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
-function preferences({ token, user }: SignedIn): Record<string, string> {
-  return {
-    auth_token: token,
-    user_id: String(user.id),
-    user_name: user.name,
-    user_email: user.email,
-    user_phone: user.phone,
-  };
-}
 
 /** Menus and dialogs animate for 250 ms; pictures are taken once they stand still. */
 async function settled(page: Page): Promise<void> {
@@ -90,7 +22,7 @@ for (const dark of [false, true]) {
   const mode = dark ? 'dark' : 'light';
 
   test(`a guest's menu offers sign-in (${mode})`, async ({ page }) => {
-    if (dark) await seed(page, { is_dark_mode: 'true' });
+    if (dark) await seedDarkMode(page);
     await openHome(page);
     await expect(page.getByRole('img', { name: 'Orvane' })).toBeVisible();
     await shot(page, `top_header_guest_${mode}`);
@@ -106,13 +38,10 @@ for (const dark of [false, true]) {
     await expect(page.getByText(SIGN_IN_SUBTITLE)).toBeVisible();
   });
 
-  test(`a shopper sees the counts, the menu and the logout dialog (${mode})`, async ({
-    page,
-    request,
-  }) => {
-    const session = await signIn(request);
-    await fill(request, session.token, 2, 3);
-    await seed(page, { ...preferences(session), ...(dark ? { is_dark_mode: 'true' } : {}) });
+  test(`a shopper sees the counts, the menu and the logout dialog (${mode})`, async ({ page }) => {
+    const { session, api } = await seedSignedIn(page, { dark });
+    await addProducts(api, 2);
+    await fillWishlist(api, 3);
     await openHome(page);
 
     await expect(page.getByRole('button', { name: 'Cart' })).toContainText('2');
@@ -138,10 +67,9 @@ for (const dark of [false, true]) {
 
 test('logging out keeps the language and the theme and leaves only the sign-in', async ({
   page,
-  request,
 }) => {
-  const session = await signIn(request);
-  await seed(page, { ...preferences(session), selected_locale: 'hi', is_dark_mode: 'true' });
+  await seedSignedIn(page, { dark: true });
+  await seedPreferences(page, { selected_locale: 'hi' });
   await openHome(page);
 
   await page.getByRole('button', { name: 'Profile' }).click();
@@ -163,10 +91,9 @@ test('logging out keeps the language and the theme and leaves only the sign-in',
   expect(page.url()).toBe('about:blank');
 });
 
-test('an inner screen shows the header without the logo', async ({ page, request }) => {
-  const session = await signIn(request);
-  await fill(request, session.token, 1, 0);
-  await seed(page, preferences(session));
+test('an inner screen shows the header without the logo', async ({ page }) => {
+  const { api } = await seedSignedIn(page);
+  await addProducts(api, 1);
   await openHome(page);
 
   await page.getByRole('button', { name: 'Cart' }).click();

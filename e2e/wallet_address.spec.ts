@@ -86,13 +86,9 @@ async function expectPopup(page: Page, title: string, message: string | RegExp):
 }
 
 // The tab and the settings entry replace the direct routes once the main layout shows them.
-async function openWallet(page: Page, dark: boolean): Promise<void> {
+async function openWallet(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Wallet' }).click();
-  const balance = shown(page.getByText('WALLET BALANCE'));
-  if (!(await balance.isVisible({ timeout: 3000 }).catch(() => false))) {
-    await pushRoute(page, '/wallet_screen', { isDarkMode: dark });
-  }
-  await expect(balance).toBeVisible();
+  await expect(shown(page.getByText('WALLET BALANCE'))).toBeVisible();
 }
 
 async function openAddressBook(page: Page, dark: boolean): Promise<void> {
@@ -213,7 +209,7 @@ for (const dark of [false, true]) {
   }) => {
     await signIn(page, dark);
     await openMainLayout(page);
-    await openWallet(page, dark);
+    await openWallet(page);
 
     await expect(shown(page.getByLabel('Wallet balance'))).toHaveText('₹499.0');
     const rows = shown(page.getByTestId('wallet-transaction'));
@@ -231,6 +227,8 @@ for (const dark of [false, true]) {
     await shown(page.getByRole('button', { name: 'Add Money' })).click();
     expect((await sent).postDataJSON()).toEqual({ amount: 1000 });
     await expectPopup(page, 'Success', /Top-up initiated/);
+    // Lets the notification finish sliding in.
+    await page.waitForTimeout(500);
     await shot(page, `wallet_topup_${look}`);
 
     await amount.fill('12.5');

@@ -42,7 +42,10 @@ function createStore(): EditProfileBloc {
 }
 
 /** The profile screen; it makes its own store, whatever is provided above it. */
-export function EditProfileView({ isDarkMode, settingBloc }: EditProfileViewProps) {
+export function EditProfileView({
+  isDarkMode,
+  settingBloc,
+}: EditProfileViewProps): React.JSX.Element {
   return (
     <BlocProvider type={EditProfileBloc} create={createStore}>
       <EditProfileScreenContent isDarkMode={isDarkMode} settingBloc={settingBloc} />

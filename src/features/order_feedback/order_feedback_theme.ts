@@ -24,6 +24,8 @@ export const RATING_FACES: readonly RatingFace[] = [
 export const OrderFeedbackTheme = {
   brand: AppColors.primary,
   delivered: '#2E7D32',
+  deliveredDark: '#81C784',
+  removePhoto: '#E53935',
   deliveredFill: '#E8F5E9',
   deliveredFillDark: 'rgba(46, 125, 50, 0.25)',
   faceSize: 44,

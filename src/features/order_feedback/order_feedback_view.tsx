@@ -175,7 +175,14 @@ export function OrderFeedbackView({
                   },
                 ]}
               >
-                <Text style={styles.deliveredText}>{t('delivered')}</Text>
+                <Text
+                  style={[
+                    styles.deliveredText,
+                    { color: isDarkMode ? theme.deliveredDark : theme.delivered },
+                  ]}
+                >
+                  {t('delivered')}
+                </Text>
               </View>
               <Text numberOfLines={1} style={[styles.productTitle, { color: colors.text }]}>
                 {title}
@@ -281,7 +288,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -290,7 +297,7 @@ const styles = StyleSheet.create({
   product: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   productText: { flex: 1, gap: 6, alignItems: 'flex-start' },
   delivered: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  deliveredText: { color: theme.delivered, fontSize: 11, fontWeight: '700' },
+  deliveredText: { fontSize: 11, fontWeight: '700' },
   productTitle: { fontSize: 15, fontWeight: '700', alignSelf: 'stretch' },
   question: { fontSize: 15, fontWeight: '700' },
   comment: {
@@ -326,7 +333,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#E53935',
+    backgroundColor: theme.removePhoto,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import type { SupportTicketModel } from '@/core/model/support_model';
+import { AppColors } from '@/core/theme';
 import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
 import { SmallCustomAppButton } from '@/core/widgets/buttons/small_custom_app_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

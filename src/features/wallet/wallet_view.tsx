@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,9 +36,10 @@ export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.
   const colors = walletColors(isDarkMode);
   const [amountText, setAmountText] = useState(() => String(DEFAULT_TOPUP_AMOUNT));
 
-  // Once per screen; the main layout builds it with the layout, whichever tab shows.
+  // Once per screen (the main layout builds it with the layout, whichever tab shows), and
+  // before the first paint, so an empty wallet never flashes ahead of the spinner.
   const fetched = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (fetched.current) return;
     fetched.current = true;
     bloc.add(new FetchWalletEvent());

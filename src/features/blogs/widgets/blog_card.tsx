@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BlogModel } from '@/core/model/blog_model';
+import { AppColors } from '@/core/theme';
 import { BlogTheme } from '@/features/blogs/blog_theme';
 import { BlogPicture } from '@/features/blogs/widgets/blog_picture';
 import type { HelpColors } from '@/features/support/support_theme';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: BlogTheme.pictureRadius,
     marginBottom: 16,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

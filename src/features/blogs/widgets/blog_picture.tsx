@@ -23,15 +23,12 @@ export function BlogPicture({ url, height, corners, isDarkMode }: BlogPicturePro
       ? { height, borderTopLeftRadius: radius, borderTopRightRadius: radius }
       : { height, borderRadius: radius };
   const address = url ?? '';
+  const grey = isDarkMode ? BlogTheme.missingPictureDark : BlogTheme.missingPicture;
   if (address === '' || failedUrl === address) {
     return (
       <View
         testID="blog-picture-missing"
-        style={[
-          styles.missing,
-          shape,
-          { backgroundColor: isDarkMode ? BlogTheme.missingPictureDark : BlogTheme.missingPicture },
-        ]}
+        style={[styles.missing, shape, { backgroundColor: grey }]}
       >
         <MaterialIcons name="image" size={44} color={BlogTheme.missingPictureIcon} />
       </View>
@@ -40,7 +37,8 @@ export function BlogPicture({ url, height, corners, isDarkMode }: BlogPicturePro
   return (
     <Image
       source={{ uri: address }}
-      style={[styles.picture, shape]}
+      // Grey until the picture has arrived.
+      style={[styles.picture, shape, { backgroundColor: grey }]}
       contentFit="cover"
       onError={() => setFailedUrl(address)}
       accessibilityIgnoresInvertColors

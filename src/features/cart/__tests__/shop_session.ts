@@ -1,9 +1,10 @@
 // The older names of the shared session, for the tests that still import them from here.
-import type { DevShop } from '../../../../dev_shop/core';
 import type { DevShopServer } from '../../../../dev_shop/server';
 import { startShopSession } from '../../../../dev_shop/testing/session';
-
-import type { JsonValue } from '@/core/network/json';
+import type {
+  Received as Request,
+  ShopSession as Session,
+} from '../../../../dev_shop/testing/session';
 
 export {
   gate,
@@ -13,25 +14,14 @@ export {
   waitForState as stateWhere,
 } from '../../../../dev_shop/testing/session';
 
-/** One API request as the shop received it; `path` is below "/api/v1/", without the query. */
-export interface Received {
-  method: string;
-  path: string;
-  body: JsonValue;
-}
+/** One API request as these tests compare it: `path` is without the query. */
+export type Received = Pick<Request, 'method' | 'path' | 'body'>;
 
-export interface ShopSession {
-  server: DevShopServer;
-  shop: DevShop;
-  log: Received[];
-  close(): Promise<void>;
-}
+export type ShopSession = Session<Received> & { server: DevShopServer };
 
-/** The dev shop on a free port, the app pointed at it, logging the API requests it receives. */
 export async function openShop(): Promise<ShopSession> {
   const session = await startShopSession({
     record: ({ method, path, body }): Received => ({ method, path, body }),
   });
-  const { url, shop, log, close } = session;
-  return { server: { url, shop, close }, shop, log, close };
+  return { ...session, server: { url: session.url, shop: session.shop, close: session.close } };
 }

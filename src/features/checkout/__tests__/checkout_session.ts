@@ -6,8 +6,11 @@ import {
   signInDemo,
   startShopSession,
 } from '../../../../dev_shop/testing/session';
+import type {
+  Received as Request,
+  ShopSession as Session,
+} from '../../../../dev_shop/testing/session';
 
-import type { JsonValue } from '@/core/network/json';
 import { ApisServices } from '@/core/services/apis_services';
 
 export {
@@ -18,27 +21,16 @@ export {
   waitForState as stateWhere,
 } from '../../../../dev_shop/testing/session';
 
-/** One API request as the shop received it; `path` is below "/api/v1/", with its query. */
-export interface Received {
-  method: string;
-  path: string;
-  body: JsonValue;
-}
+/** One API request as these tests compare it: `path` carries the query. */
+export type Received = Pick<Request, 'method' | 'path' | 'body'>;
 
-export interface ShopSession {
-  server: DevShopServer;
-  shop: DevShop;
-  log: Received[];
-  close(): Promise<void>;
-}
+export type ShopSession = Session<Received> & { server: DevShopServer };
 
-/** The dev shop on a free port, the app pointed at it, logging the API requests it receives. */
 export async function openShop(): Promise<ShopSession> {
   const session = await startShopSession({
     record: ({ method, path, search, body }): Received => ({ method, path: path + search, body }),
   });
-  const { url, shop, log, close } = session;
-  return { server: { url, shop, close }, shop, log, close };
+  return { ...session, server: { url: session.url, shop: session.shop, close: session.close } };
 }
 
 /** Signs the demo shopper in and puts one product into the cart. */

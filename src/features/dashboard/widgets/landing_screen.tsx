@@ -16,11 +16,13 @@ import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
 import { DashboardView } from '@/features/dashboard/dashboard_view';
 import { KeptTab } from '@/features/dashboard/widgets/kept_tab';
 import { MainLayoutTheme } from '@/features/dashboard/widgets/main_layout_theme';
-import { TabPlaceholder } from '@/features/dashboard/widgets/tab_placeholder';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { MyOrdersView } from '@/features/my_orders/my_orders_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import { LoadSettingDataEvent } from '@/features/settings/setting_event';
+import { SettingView } from '@/features/settings/setting_view';
+import { WalletBloc } from '@/features/wallet/wallet_bloc';
+import { WalletView } from '@/features/wallet/wallet_view';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
 
@@ -40,6 +42,7 @@ interface MainLayoutStores {
   cartBloc: CartBloc;
   myOrdersBloc: MyOrdersBloc;
   settingBloc: SettingBloc;
+  walletBloc: WalletBloc;
 }
 
 // Made once per main layout, in the order the tabs first use them.
@@ -53,6 +56,7 @@ function createStores(): MainLayoutStores {
     cartBloc: AppRoutes.globalCartBloc,
     myOrdersBloc: new MyOrdersBloc(),
     settingBloc: new SettingBloc(),
+    walletBloc: new WalletBloc(),
   };
 }
 
@@ -124,6 +128,7 @@ export function MainLayoutView({ initialIndex }: MainLayoutViewProps): React.JSX
         provide(CartBloc, { value: stores.cartBloc }),
         provide(MyOrdersBloc, { value: stores.myOrdersBloc }),
         provide(SettingBloc, { value: stores.settingBloc }),
+        provide(WalletBloc, { value: stores.walletBloc }),
       ]}
     >
       <MainLayoutBody
@@ -163,23 +168,13 @@ function MainLayoutBody({
           <BrowseView />
         </KeptTab>
         <KeptTab visible={shown(2)}>
-          <TabPlaceholder
-            title="Wallet"
-            icon="wallet-outline"
-            isDarkMode={isDarkMode}
-            visible={shown(2)}
-          />
+          <WalletView isDarkMode={isDarkMode} settingBloc={settingBloc} />
         </KeptTab>
         <KeptTab visible={shown(3)}>
           <MyOrdersView />
         </KeptTab>
         <KeptTab visible={shown(4)}>
-          <TabPlaceholder
-            title="Settings"
-            icon="cog-outline"
-            isDarkMode={isDarkMode}
-            visible={shown(4)}
-          />
+          <SettingView />
         </KeptTab>
       </View>
       <CustomBottomNavigator

@@ -1,7 +1,13 @@
-import { createDevShop, type DevShop } from '../../../../dev_shop/core';
-import { startDevShop, type DevShopServer } from '../../../../dev_shop/server';
+import {
+  gate,
+  jsonAnswer,
+  rawAnswer,
+  recordStates,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../dev_shop/testing/session';
 
-import { useServerOrigin } from '@/core/config';
 import type { PickedPicture } from '@/core/platform/image_picker';
 import { SearchHistoryDatabase } from '@/core/services/search_history_database';
 import { SearchProductBloc } from '@/features/search_product/search_product_bloc';
@@ -17,39 +23,21 @@ jest.mock('@/core/platform/search_history_driver', () =>
   jest.requireActual('@/core/services/__tests__/sqlite_test_driver'),
 );
 
-let server: DevShopServer;
-let shop: DevShop;
-/** The query strings of the searches the shop received, in order. */
-let searches: URLSearchParams[];
+let session: ShopSession;
 let bloc: SearchProductBloc | undefined;
 
+/** The query pairs of the searches the shop received, in order. */
+const searches = () => session.log.filter((r) => r.path === 'search').map((r) => r.query);
+
 beforeAll(async () => {
-  const inner = createDevShop();
-  searches = [];
-  shop = {
-    get state() {
-      return inner.state;
-    },
-    demo: inner.demo,
-    handle(request) {
-      const url = new URL(request.url);
-      if (url.pathname === '/api/v1/search') searches.push(url.searchParams);
-      return inner.handle(request);
-    },
-    override: (method, path, handler) => inner.override(method, path, handler),
-    reset: () => inner.reset(),
-  };
-  server = await startDevShop({ port: 0, quiet: true, shop });
-  useServerOrigin(server.url);
+  session = await startShopSession();
 });
 
-afterAll(async () => {
-  await server.close();
-});
+afterAll(() => session.close());
 
 beforeEach(async () => {
-  shop.reset();
-  searches.length = 0;
+  session.shop.reset();
+  session.log.length = 0;
   const db = await SearchHistoryDatabase.instance.database;
   await db.run('DELETE FROM search_history');
 });
@@ -65,9 +53,7 @@ async function newBloc(): Promise<{ bloc: SearchProductBloc; states: SearchProdu
   const made = new SearchProductBloc();
   bloc = made;
   await settled();
-  const states: SearchProductState[] = [];
-  made.subscribe((state) => states.push(state));
-  return { bloc: made, states };
+  return { bloc: made, states: recordStates(made) };
 }
 
 /** Lets the pending database work and answers run. */
@@ -75,35 +61,12 @@ async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-function until(
-  store: SearchProductBloc,
-  test: (state: SearchProductState) => boolean,
-): Promise<SearchProductState> {
-  if (test(store.state)) return Promise.resolve(store.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error('The store never reached the expected state'));
-    }, 5000);
-    const stop = store.subscribe((state) => {
-      if (!test(state)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(state);
-    });
-  });
-}
-
 const names = (state: SearchProductState) => state.searchResults.map((p) => p.name);
 const done = (state: SearchProductState) => !state.isSearching;
 
 async function answerText(query: string): Promise<string> {
-  const response = await fetch(`${server.url}/api/v1/search?q=${query}&page=1`);
+  const response = await fetch(`${session.url}/api/v1/search?q=${query}&page=1`);
   return response.text();
-}
-
-function jsonAnswer(body: string, status = 200): Response {
-  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
 }
 
 describe('SearchProductBloc', () => {
@@ -119,9 +82,9 @@ describe('SearchProductBloc', () => {
     const { bloc: store, states } = await newBloc();
     store.add(new FetchSuggestionsEvent('  nexa  '));
     store.add(new PerformSearchEvent('  nexa  '));
-    const final = await until(store, (s) => done(s) && s.searchResults.length > 0);
+    const final = await waitForState(store, (s) => done(s) && s.searchResults.length > 0);
 
-    expect(searches.map((q) => [...q.entries()])).toEqual([
+    expect(searches()).toEqual([
       [
         ['q', 'nexa'],
         ['page', '1'],
@@ -142,7 +105,7 @@ describe('SearchProductBloc', () => {
     store.add(new PerformSearchEvent('   '));
     await settled();
     expect(states).toEqual([]);
-    expect(searches).toEqual([]);
+    expect(searches()).toEqual([]);
     expect(await SearchHistoryDatabase.instance.fetchRecentSearches()).toEqual([]);
   });
 
@@ -154,34 +117,30 @@ describe('SearchProductBloc', () => {
     store.add(new PerformSearchEvent('nexa'));
     await settled();
     expect(states).toEqual([]);
-    expect(searches).toEqual([]);
+    expect(searches()).toEqual([]);
   });
 
   it.each([
-    ['with results', (body: string) => jsonAnswer(body)],
-    [
-      'with a refusal',
-      () => jsonAnswer(JSON.stringify({ success: false, message: 'Server busy' }), 500),
-    ],
+    ['with results', (body: string) => rawAnswer(body)],
+    ['with a refusal', () => jsonAnswer({ success: false, message: 'Server busy' }, 500)],
   ])('drops the older answer (%s) that comes after the newer one', async (_, olderAnswer) => {
     const older = await answerText('voltix');
     const newer = await answerText('nexa');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    shop.override('GET', 'search', async (request) => {
+    const held = gate();
+    session.shop.override('GET', 'search', async (request) => {
       const q = new URL(request.url).searchParams.get('q');
       if (q === 'voltix') {
-        await held;
+        await held.opened;
         return olderAnswer(older);
       }
-      return jsonAnswer(newer);
+      return rawAnswer(newer);
     });
     const { bloc: store } = await newBloc();
     store.add(new PerformSearchEvent('voltix'));
-    await until(store, (s) => s.isSearching);
+    await waitForState(store, (s) => s.isSearching);
     store.add(new PerformSearchEvent('nexa'));
-    const shown = await until(store, (s) => done(s) && s.searchResults.length > 0);
-    release();
+    const shown = await waitForState(store, (s) => done(s) && s.searchResults.length > 0);
+    held.open();
     await settled();
 
     expect(names(shown).every((name) => name?.includes('Nexa'))).toBe(true);
@@ -191,12 +150,12 @@ describe('SearchProductBloc', () => {
   it('keeps the earlier results and shows the message when a search fails', async () => {
     const { bloc: store } = await newBloc();
     store.add(new PerformSearchEvent('nexa'));
-    const found = await until(store, (s) => done(s) && s.searchResults.length > 0);
-    shop.override('GET', 'search', () =>
-      jsonAnswer(JSON.stringify({ success: false, message: 'Too many requests' }), 429),
+    const found = await waitForState(store, (s) => done(s) && s.searchResults.length > 0);
+    session.shop.override('GET', 'search', () =>
+      jsonAnswer({ success: false, message: 'Too many requests' }, 429),
     );
     store.add(new PerformSearchEvent('voltix'));
-    const failed = await until(store, (s) => done(s) && s.errorMessage !== '');
+    const failed = await waitForState(store, (s) => done(s) && s.errorMessage !== '');
     expect(failed.errorMessage).toBe('Too many requests');
     expect(failed.searchResults).toBe(found.searchResults);
   });
@@ -207,20 +166,20 @@ describe('SearchProductBloc', () => {
   ])('ends with no results and no message for an answer with %s', async (_, body) => {
     const { bloc: store } = await newBloc();
     store.add(new PerformSearchEvent('nexa'));
-    await until(store, (s) => done(s) && s.searchResults.length > 0);
-    shop.override('GET', 'search', () => jsonAnswer(JSON.stringify(body)));
+    await waitForState(store, (s) => done(s) && s.searchResults.length > 0);
+    session.shop.override('GET', 'search', () => jsonAnswer(body));
     store.add(new PerformSearchEvent('nothing'));
-    const final = await until(store, (s) => done(s) && s.searchResults.length === 0);
+    const final = await waitForState(store, (s) => done(s) && s.searchResults.length === 0);
     expect(final.errorMessage).toBe('');
   });
 
   it('shows the parse error of a malformed answer', async () => {
-    shop.override('GET', 'search', () =>
-      jsonAnswer(JSON.stringify({ success: true, data: [{ effective_price: '12' }] })),
+    session.shop.override('GET', 'search', () =>
+      jsonAnswer({ success: true, data: [{ effective_price: '12' }] }),
     );
     const { bloc: store } = await newBloc();
     store.add(new PerformSearchEvent('nexa'));
-    const final = await until(store, (s) => done(s) && s.errorMessage !== '');
+    const final = await waitForState(store, (s) => done(s) && s.errorMessage !== '');
     expect(final.errorMessage).toMatch(/^FormatException: .*effective_price/);
   });
 
@@ -229,7 +188,7 @@ describe('SearchProductBloc', () => {
     store.add(new FetchSuggestionsEvent('rice'));
     expect(store.state.suggestions).toEqual(['rice oil', 'rice rice', 'rice atta', 'Organic rice']);
     await settled();
-    expect(searches).toEqual([]);
+    expect(searches()).toEqual([]);
   });
 
   it('shows the recent searches again for a blank field', async () => {
@@ -237,7 +196,7 @@ describe('SearchProductBloc', () => {
     store.add(new FetchSuggestionsEvent('rice'));
     await SearchHistoryDatabase.instance.addSearchQuery('milk');
     store.add(new FetchSuggestionsEvent(' '));
-    const final = await until(store, (s) => s.suggestions.length === 0);
+    const final = await waitForState(store, (s) => s.suggestions.length === 0);
     expect(final.recentSearches).toEqual(['milk']);
   });
 
@@ -254,15 +213,15 @@ describe('SearchProductBloc', () => {
     await SearchHistoryDatabase.instance.addSearchQuery('atta');
     const { bloc: store } = await newBloc();
     store.add(new RemoveRecentSearchEvent('rice'));
-    const final = await until(store, (s) => s.recentSearches.length === 1);
+    const final = await waitForState(store, (s) => s.recentSearches.length === 1);
     expect(final.recentSearches).toEqual(['atta']);
   });
 
   it('ends a search by image at once with no results and sends nothing', async () => {
     const { bloc: store, states } = await newBloc();
     store.add(new PerformSearchEvent('nexa'));
-    const before = await until(store, (s) => done(s) && s.searchResults.length > 0);
-    searches.length = 0;
+    const before = await waitForState(store, (s) => done(s) && s.searchResults.length > 0);
+    session.log.length = 0;
     states.length = 0;
     const picture: PickedPicture = {
       uri: 'file:///photo.jpg',
@@ -277,6 +236,6 @@ describe('SearchProductBloc', () => {
       [false, 0],
     ]);
     await settled();
-    expect(searches).toEqual([]);
+    expect(searches()).toEqual([]);
   });
 });

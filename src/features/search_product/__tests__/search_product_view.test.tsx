@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setupServer } from 'msw/native';
 import React from 'react';
 
-import { createDevShop } from '../../../../dev_shop/core';
-import { devShopHandlers } from '../../../../dev_shop/msw';
+import { serveShopInProcess } from '../../../../dev_shop/testing/session';
 
 import { BlocProvider } from '@/core/bloc';
-import { useServerOrigin } from '@/core/config';
 import { pickPicture } from '@/core/platform/image_picker';
 import { ApisServices } from '@/core/services/apis_services';
 import { SearchHistoryDatabase } from '@/core/services/search_history_database';
@@ -22,19 +19,12 @@ jest.mock('@/core/platform/image_picker', () => ({
   pickPicture: jest.fn(),
 }));
 
-const shop = createDevShop();
-const server = setupServer(...devShopHandlers(shop));
+serveShopInProcess();
 let searchCalls: jest.SpyInstance;
 
-beforeAll(async () => {
-  await loadIconFonts();
-  useServerOrigin('http://127.0.0.1:8798');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
+beforeAll(loadIconFonts);
 
 beforeEach(async () => {
-  shop.reset();
   const db = await SearchHistoryDatabase.instance.database;
   await db.run('DELETE FROM search_history');
   searchCalls = jest.spyOn(ApisServices.prototype, 'searchProductsByName');

@@ -35,7 +35,7 @@ export function LanguageRows({
           <Pressable
             key={code}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={translate(key)}
             onPress={() => onChoose(code)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -22,6 +22,8 @@ export function TicketDropdown({
   colors,
 }: TicketDropdownProps): React.JSX.Element {
   const [open, setOpen] = useState(false);
+  // The list opens as wide as the field.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   return (
     <View style={styles.container}>
       <Text style={[styles.label, { color: colors.secondaryText }]}>{label}</Text>
@@ -29,12 +31,13 @@ export function TicketDropdown({
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
-        contentStyle={{ backgroundColor: colors.card }}
+        contentStyle={{ backgroundColor: colors.card, width }}
         anchor={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${label} ${value}`}
             onPress={() => setOpen(true)}
+            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             style={[
               styles.field,
               { backgroundColor: colors.fieldFill, borderColor: colors.border },
@@ -52,6 +55,7 @@ export function TicketDropdown({
             key={option}
             title={option}
             titleStyle={{ color: colors.text }}
+            style={width === undefined ? undefined : { width, maxWidth: width }}
             onPress={() => {
               setOpen(false);
               onChanged(option);

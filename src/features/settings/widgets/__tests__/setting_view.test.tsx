@@ -150,9 +150,8 @@ describe('the settings', () => {
     expect(screen.getByText('हिंदी')).toBeOnTheScreen();
 
     tap(/^भाषा/);
-    expect(screen.getByRole('radio', { name: 'हिंदी' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'हिंदी' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'अंग्रेज़ी - English' })).not.toBeChecked();
     expect(screen.getByTestId('language-check-hi')).toBeOnTheScreen();
     expect(screen.queryByTestId('language-check-en')).toBeNull();
     expect(await LocalePreferences.getSavedLocale()).toBe('hi');

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_DEMO } from '../dev_shop/core/shop';
+import { expect, shot, test } from './fixtures';
+
+const demo = {
+  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
+  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
+};
+
+type Json = Record<string, unknown>;
+
+/** Signs the demo shopper in through the API and stores the session as the app would. */
+async function signIn(page: Page, dark: boolean): Promise<void> {
+  const answer = await page.request.post('/api/v1/auth/login', {
+    data: { email: demo.email, password: demo.password },
+  });
+  expect(answer.ok(), 'demo sign-in').toBe(true);
+  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
+  const user = data.user;
+  const stored: Record<string, string> = {
+    auth_token: data.token,
+    user_id: String(user.id),
+    user_name: String(user.name ?? ''),
+    user_email: String(user.email ?? ''),
+    user_phone: String(user.phone ?? ''),
+    user_avatar_url: String(user.avatar_url ?? ''),
+    user_role: String(user.role ?? 'customer'),
+    user_wallet_balance: '0.0',
+    user_referral_code: String(user.referral_code ?? ''),
+    is_dark_mode: dark ? 'true' : 'false',
+  };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+}
+
+/** Starts the app and opens one entry of the Settings tab. */
+async function openFromSettings(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  const settings = page.getByRole('tab', { name: 'Settings' });
+  await expect(settings).toBeVisible({ timeout: 20_000 });
+  await settings.click();
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+for (const dark of [false, true]) {
+  const look = dark ? 'dark' : 'light';
+
+  test(`a shopper opens a support ticket and sees it listed (${look})`, async ({ page }) => {
+    await signIn(page, dark);
+    await openFromSettings(page, 'Support');
+
+    await expect(page.getByRole('heading', { name: 'Support Tickets' })).toBeVisible();
+    await expect(page.getByText('Get help with orders, payments, and more.')).toBeVisible();
+    await expect(page.getByText('Wrong size delivered')).toBeVisible();
+    await expect(page.getByText('Payment • Priority: Medium')).toBeVisible();
+    await shot(page, `help_support_list_${look}`);
+
+    await page.getByRole('button', { name: '+ New Ticket' }).click();
+    await expect(page.getByRole('heading', { name: 'New Support Ticket' })).toBeVisible();
+    await page.getByLabel('SUBJECT *').fill('Coupon not applied');
+    await page.getByRole('button', { name: 'CATEGORY * Order Issue' }).click();
+    await page.getByRole('menuitem', { name: 'Payment' }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.getByRole('button', { name: 'RELATED ORDER (OPTIONAL) None' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Order #102' })).toBeVisible();
+    // The menu fades in over a few frames.
+    await page.waitForTimeout(400);
+    await shot(page, `help_support_menu_${look}`);
+    await page.getByRole('menuitem', { name: 'Order #102' }).click();
+    await page
+      .getByLabel('MESSAGE *')
+      .fill('SAVE10 was refused at checkout although my cart qualified.');
+    await expect(page.getByRole('button', { name: 'CATEGORY * Payment' })).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await shot(page, `help_support_sheet_${look}`);
+
+    const created = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/user/support'),
+    );
+    await page.getByRole('button', { name: 'Submit Ticket' }).click();
+    const body = (await (await created).request().postDataJSON()) as Json;
+    expect(body).toEqual({
+      subject: 'Coupon not applied',
+      category: 'Payment',
+      priority: 'Medium',
+      message: 'SAVE10 was refused at checkout although my cart qualified.',
+      related_order: 'Order #102',
+    });
+
+    await expect(page.getByText('Support ticket created successfully!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'New Support Ticket' })).toHaveCount(0);
+    const tickets = page.getByTestId('support-ticket');
+    await expect(tickets).toHaveCount(3);
+    await expect(tickets.first()).toContainText('Coupon not applied');
+    await expect(tickets.first()).toContainText('Payment • Priority: Medium');
+    await expect(tickets.first()).toContainText('Open');
+    await shot(page, `help_support_created_${look}`);
+
+    await back(page);
+    await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+  });
+
+  test(`a shopper reads the FAQs (${look})`, async ({ page }) => {
+    await signIn(page, dark);
+    await openFromSettings(page, 'FAQs & Support');
+
+    await expect(page.getByRole('heading', { name: 'Frequently Asked Questions' })).toBeVisible();
+    await expect(page.getByText('6 QUESTIONS')).toBeVisible();
+    await page.getByRole('button', { name: 'How do I track my order?' }).click();
+    await page.getByRole('button', { name: 'How long does delivery take?' }).click();
+    await expect(page.getByText(/^Open My Orders and tap the order/)).toBeVisible();
+    await expect(page.getByText(/^Most orders arrive in 2 to 6 days/)).toBeVisible();
+    await shot(page, `help_faq_${look}`);
+
+    await page.getByRole('button', { name: 'How do I track my order?' }).click();
+    await expect(page.getByText(/^Open My Orders and tap the order/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'CONTACT SUPPORT' }).scrollIntoViewIfNeeded();
+    await expect(page.getByText('Still have questions?')).toBeVisible();
+    await shot(page, `help_faq_support_card_${look}`);
+  });
+
+  test(`a shopper reads a blog article (${look})`, async ({ page }) => {
+    await signIn(page, dark);
+    await openFromSettings(page, 'Blog');
+
+    await expect(page.getByRole('heading', { name: 'Our Blog' })).toBeVisible();
+    await expect(page.getByText('Tips, news, and updates from our team')).toBeVisible();
+    const cards = page.getByTestId('blog-card');
+    await expect(cards).toHaveCount(4);
+    for (const index of [0, 1]) {
+      await expect
+        .poll(() =>
+          cards
+            .nth(index)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+    }
+    await shot(page, `help_blog_list_${look}`);
+
+    await cards.nth(1).click();
+    await expect(page.getByRole('heading', { name: 'Back to Blog' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Five Wardrobe Staples for Every Season' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('blog-content')).toContainText('A crisp white shirt');
+    await shot(page, `help_blog_article_${look}`);
+
+    await back(page);
+    await expect(page.getByRole('heading', { name: 'Our Blog' })).toBeVisible();
+  });
+}
