@@ -13,7 +13,6 @@ import { BlogModel } from '@/core/model/blog_model';
 import { ProductItem } from '@/core/model/category_slug_model';
 import { OrderItemModel } from '@/core/model/order_model';
 import { AppRoutes } from '@/core/routes/app_routes';
-import { PlaceholderPage } from '@/core/routes/route_not_found';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { SettingBloc } from '@/features/settings/setting_bloc';
@@ -54,8 +53,6 @@ function pageOf(element: Element, stores: Page['stores'] = []): Page {
     };
     return pageOf(children as Element, [...stores, { type, value, create }]);
   }
-  const { name, ...rest } = element.props;
-  if (element.type === PlaceholderPage) return { screen: String(name), props: rest, stores };
   return { screen: componentName(element.type), props: element.props, stores };
 }
 
