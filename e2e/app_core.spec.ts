@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { addProducts, seedDarkMode, seedSignedIn } from './session';
+import { addProducts, seedDarkMode, seedSignedIn, shown } from './session';
 
 const TABS = ['Home', 'Browse', 'Wallet', 'My Orders', 'Settings'];
 const GUEST_PROMPT = 'Oops We Cannot Get You Data Please Login First';
@@ -79,7 +79,7 @@ test('a signed-in shopper sees the cart count, opens Wallet and logs out', async
   await page.getByRole('tab', { name: 'Home' }).click();
 
   await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByText(session.user.email)).toBeVisible();
+  await expect(shown(page.getByText(session.user.email))).toBeVisible();
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText(SIGN_IN_SUBTITLE)).toBeVisible();

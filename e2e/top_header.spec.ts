@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { addProducts, fillWishlist, seedDarkMode, seedPreferences, seedSignedIn } from './session';
+import {
+  addProducts,
+  fillWishlist,
+  seedDarkMode,
+  seedPreferences,
+  seedSignedIn,
+  shown,
+} from './session';
 
 const CONFIRMATION =
   'Are you sure you want to log out? All your local session data will be cleared.';
@@ -29,7 +36,7 @@ for (const dark of [false, true]) {
 
     await page.getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByText('Guest', { exact: true })).toBeVisible();
-    await expect(page.getByText('guest@orvane.example')).toBeVisible();
+    await expect(shown(page.getByText('guest@orvane.example'))).toBeVisible();
     await expect(page.getByRole('menuitem')).toHaveCount(1);
     await settled(page);
     await shot(page, `top_header_guest_menu_${mode}`);
@@ -49,7 +56,7 @@ for (const dark of [false, true]) {
     await shot(page, `top_header_signed_in_${mode}`);
 
     await page.getByRole('button', { name: 'Profile' }).click();
-    await expect(page.getByText(session.user.email)).toBeVisible();
+    await expect(shown(page.getByText(session.user.email))).toBeVisible();
     await expect(page.getByText('My Profile')).toBeVisible();
     await settled(page);
     await shot(page, `top_header_menu_${mode}`);
