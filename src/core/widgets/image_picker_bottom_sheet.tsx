@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { useContext, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '@/core/helper/logger';
@@ -10,7 +9,14 @@ import {
   type PictureLimits,
   type PictureSource,
 } from '@/core/platform/image_picker';
-import { AppColors, AppDurations, nativeDriver } from '@/core/theme';
+import { AppColors } from '@/core/theme';
+import { BottomSheetFrame } from '@/core/widgets/bottom_sheet/bottom_sheet_frame';
+import { SheetHandle } from '@/core/widgets/bottom_sheet/sheet_handle';
+import {
+  SheetOptionRow,
+  type SheetIconName,
+  type SheetOptionRowLook,
+} from '@/core/widgets/bottom_sheet/sheet_option_row';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
 import { Overlay, type OverlayEntry } from '@/core/widgets/overlay/overlay_host';
 
@@ -33,14 +39,26 @@ export const CAMERA_DENIED_TITLE = 'Oops';
 export const CAMERA_DENIED_MESSAGE =
   "Camera access was denied. Allow it in your phone's settings to take a photo.";
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
 interface SheetProps extends Omit<ImagePickerSheetOptions, 'onImagePicked'> {
   onChoose: (source: PictureSource) => void;
   onClose: () => void;
 }
 
 const SHEET_TRAVEL = 320;
+
+const ROW_LOOK: SheetOptionRowLook = {
+  iconSize: 22,
+  iconPlate: 40,
+  gap: 14,
+  paddingVertical: 12,
+  paddingHorizontal: 4,
+  fontSize: 15,
+};
+
+const rows: readonly { source: PictureSource; key: string; icon: SheetIconName }[] = [
+  { source: 'camera', key: 'take_photo_camera', icon: 'photo-camera' },
+  { source: 'gallery', key: 'choose_from_gallery', icon: 'photo-library' },
+];
 
 function PickerSheet({
   isDarkMode,
@@ -50,73 +68,33 @@ function PickerSheet({
   onClose,
 }: SheetProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
-  const slide = useState(() => new Animated.Value(0))[0];
   const colors = isDarkMode ? darkColors : lightColors;
 
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: 1,
-      duration: AppDurations.sheetSlide,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => {
-      animation.stop();
-      back.remove();
-    };
-  }, [slide, onClose]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] });
-  const rows: readonly { source: PictureSource; key: string; icon: IconName }[] = [
-    { source: 'camera', key: 'take_photo_camera', icon: 'photo-camera' },
-    { source: 'gallery', key: 'choose_from_gallery', icon: 'photo-library' },
-  ];
-
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-      />
-      <Animated.View
-        testID="image-picker-sheet"
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: colors.sheet,
-            paddingBottom: 16 + (insets?.bottom ?? 0),
-            transform: [{ translateY }],
-          },
-        ]}
-      >
-        <View style={[styles.handle, { backgroundColor: colors.handle }]} />
-        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-        {rows.map((row) => {
-          const label = settingBloc.translate(row.key);
-          return (
-            <Pressable
-              key={row.source}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onChoose(row.source)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.pressed }]}
-            >
-              <View style={[styles.rowIcon, { backgroundColor: colors.iconBackground }]}>
-                <MaterialIcons name={row.icon} size={22} color={AppColors.primary} />
-              </View>
-              <Text style={[styles.rowText, { color: colors.text }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </Animated.View>
-    </View>
+    <BottomSheetFrame
+      testID="image-picker-sheet"
+      travel={SHEET_TRAVEL}
+      onClose={onClose}
+      backgroundColor={colors.sheet}
+      radius={20}
+      style={[styles.sheet, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+    >
+      <SheetHandle color={colors.handle} marginBottom={14} />
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      {rows.map((row) => (
+        <SheetOptionRow
+          key={row.source}
+          label={settingBloc.translate(row.key)}
+          icon={row.icon}
+          iconColor={AppColors.primary}
+          textColor={colors.text}
+          pressedColor={colors.pressed}
+          plateColor={colors.iconBackground}
+          look={ROW_LOOK}
+          onPress={() => onChoose(row.source)}
+        />
+      ))}
+    </BottomSheetFrame>
   );
 }
 
@@ -193,33 +171,6 @@ const darkColors = {
 };
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: AppColors.barrier },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 10,
-    paddingHorizontal: 16,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 14 },
+  sheet: { paddingTop: 10, paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderRadius: 12,
-  },
-  rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  rowText: { fontSize: 15, fontWeight: '500' },
 });

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState, useMaybeBloc } from '@/core/bloc';
 import type { BlogModel } from '@/core/model/blog_model';
 import { NavigatorService } from '@/core/services/navigator_service';
+import { CentredMessage, CentredSpinner } from '@/core/widgets/centred_state';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { BlogBloc } from '@/features/blogs/blog_bloc';
 import { FetchBlogsEvent } from '@/features/blogs/blog_event';
@@ -36,17 +37,9 @@ function BlogList(): React.JSX.Element {
 
   let body: React.ReactNode = null;
   if (state.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="blog-loading" size="large" color={BlogTheme.brand} />
-      </View>
-    );
+    body = <CentredSpinner testID="blog-loading" color={BlogTheme.brand} />;
   } else if (state.errorMessage !== '') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{state.errorMessage}</Text>
-      </View>
-    );
+    body = <CentredMessage text={state.errorMessage} color={BlogTheme.error} />;
   } else if (state.blogs.length > 0) {
     body = (
       <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
@@ -98,8 +91,6 @@ export function BlogView(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: BlogTheme.error, fontSize: 15, textAlign: 'center' },
   list: { padding: BlogTheme.pagePadding, paddingTop: 4 },
   subtitle: { fontSize: 14, marginBottom: 16 },
 });

@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { CategoryLoader } from '@/core/loader/category_loader';
 import { AppColors } from '@/core/theme';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
+import { CentredMessage } from '@/core/widgets/centred_state';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
 import { CategoryBloc } from '@/features/category/category_bloc';
@@ -83,11 +84,7 @@ function CategoryBody({
 
   if (state.isLoading) return <CategoryLoader />;
   if (state.errorMessage !== '') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{state.errorMessage}</Text>
-      </View>
-    );
+    return <CentredMessage text={state.errorMessage} color={theme.error} />;
   }
 
   const products = state.filteredProducts;
@@ -216,8 +213,6 @@ function FilterChip({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: theme.error, fontSize: 15, textAlign: 'center' },
   body: { paddingTop: 8, paddingBottom: 32 },
   headerCard: {
     marginHorizontal: theme.sideMargin,

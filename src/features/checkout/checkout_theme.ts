@@ -1,4 +1,5 @@
 import { AppColors } from '@/core/theme';
+import type { TitledCardLook } from '@/core/widgets/titled_card';
 
 /** The checkout's colours for one mode; the sections get them from the screen. */
 export interface CheckoutColors {
@@ -69,3 +70,12 @@ export const CheckoutTheme = {
   /** How long the success shows before the order success screen replaces the stack. */
   leaveDelayMs: 1000,
 } as const;
+
+/** The checkout's section cards. */
+export const checkoutCardLook: TitledCardLook = {
+  radius: CheckoutTheme.cardRadius,
+  padding: 16,
+  gap: 12,
+  shadow: { opacity: 0.06, radius: 8, offsetY: 2, elevation: 2 },
+  titleStyle: { fontSize: CheckoutTheme.sectionTitleSize, fontWeight: '700' },
+};

@@ -1,4 +1,5 @@
-import { AppColors } from '@/core/theme';
+import { AppColors, AppFonts } from '@/core/theme';
+import type { TitledCardLook } from '@/core/widgets/titled_card';
 
 export interface EditProfileColors {
   background: string;
@@ -64,3 +65,12 @@ export const EditProfileSizes = {
 
 /** Success and failure stay up for five seconds. */
 export const NOTIFICATION_SECONDS = 5;
+
+/** The profile screen's titled cards. */
+export const profileCardLook: TitledCardLook = {
+  radius: EditProfileSizes.cardRadius,
+  padding: EditProfileSizes.cardPadding,
+  gap: EditProfileSizes.gap,
+  shadow: { opacity: 0.06, radius: 12, offsetY: 4, elevation: 2 },
+  titleStyle: { fontFamily: AppFonts.bold, fontSize: 17 },
+};

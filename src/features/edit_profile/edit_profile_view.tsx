@@ -11,6 +11,7 @@ import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
 import { ImagePickerBottomSheet } from '@/core/widgets/image_picker_bottom_sheet';
+import { TitledCard } from '@/core/widgets/titled_card';
 import { EditProfileBloc } from '@/features/edit_profile/edit_profile_bloc';
 import {
   FetchProfileEvent,
@@ -22,9 +23,9 @@ import {
   editProfileColors,
   EditProfileSizes as sizes,
   NOTIFICATION_SECONDS,
+  profileCardLook,
 } from '@/features/edit_profile/edit_profile_theme';
 import { ProfileAvatar } from '@/features/edit_profile/widgets/profile_avatar';
-import { ProfileCard } from '@/features/edit_profile/widgets/profile_card';
 import { ProfileTextField } from '@/features/edit_profile/widgets/profile_text_field';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { LoadSettingDataEvent } from '@/features/settings/setting_event';
@@ -148,7 +149,12 @@ export function EditProfileScreenContent({
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <ProfileCard title={t('personal_information')} colors={colors}>
+          <TitledCard
+            title={t('personal_information')}
+            backgroundColor={colors.card}
+            titleColor={colors.text}
+            look={profileCardLook}
+          >
             <View style={styles.avatarRow}>
               <ProfileAvatar
                 pickedUri={picked?.uri ?? null}
@@ -191,8 +197,13 @@ export function EditProfileScreenContent({
               isLoading={state.isUpdatingProfile}
               onPressed={() => bloc.add(new UpdateProfileEvent(fullName, phone, picked))}
             />
-          </ProfileCard>
-          <ProfileCard title={t('change_password')} colors={colors}>
+          </TitledCard>
+          <TitledCard
+            title={t('change_password')}
+            backgroundColor={colors.card}
+            titleColor={colors.text}
+            look={profileCardLook}
+          >
             <ProfileTextField
               label={t('current_password')}
               value={currentPassword}
@@ -221,7 +232,7 @@ export function EditProfileScreenContent({
                 bloc.add(new UpdatePasswordEvent(currentPassword, newPassword, confirmPassword))
               }
             />
-          </ProfileCard>
+          </TitledCard>
         </ScrollView>
       )}
     </SafeAreaView>

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
+import { CentredMessage, CentredSpinner } from '@/core/widgets/centred_state';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { FaqBloc } from '@/features/faqs/faq_bloc';
 import { FetchFaqsEvent, ToggleFaqExpansionEvent } from '@/features/faqs/faq_event';
@@ -36,23 +37,11 @@ export function FaqView({ isDarkMode, settingBloc }: FaqViewProps): React.JSX.El
 
   let body: React.ReactNode;
   if (state.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="faq-loading" size="large" color={FaqTheme.brand} />
-      </View>
-    );
+    body = <CentredSpinner testID="faq-loading" color={FaqTheme.brand} />;
   } else if (state.errorMessage !== '') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centreText, { color: FaqTheme.error }]}>{state.errorMessage}</Text>
-      </View>
-    );
+    body = <CentredMessage text={state.errorMessage} color={FaqTheme.error} />;
   } else if (state.faqs.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centreText, { color: colors.secondaryText }]}>{NO_FAQS}</Text>
-      </View>
-    );
+    body = <CentredMessage text={NO_FAQS} color={colors.secondaryText} />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
@@ -108,8 +97,6 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: FaqTheme.pagePadding, paddingTop: 4, paddingBottom: 12 },
   title: { fontSize: 22, fontWeight: '800', marginBottom: 6 },
   subtitle: { fontSize: 14, lineHeight: 20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 15, textAlign: 'center' },
   list: { padding: FaqTheme.pagePadding, paddingTop: 4 },
   countRow: {
     flexDirection: 'row',

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { CheckoutAddress } from '@/core/model/checkout_model';
 import type { JsonObject } from '@/core/network/json';
+import { TitledCard } from '@/core/widgets/titled_card';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
 import { AddNewAddressEvent, SelectAddressEvent } from '@/features/checkout/checkout_event';
 import type { CheckoutState } from '@/features/checkout/checkout_state';
 import type { CheckoutColors } from '@/features/checkout/checkout_theme';
-import { CheckoutTheme } from '@/features/checkout/checkout_theme';
+import { checkoutCardLook, CheckoutTheme } from '@/features/checkout/checkout_theme';
 import { AddressCard } from '@/features/checkout/widgets/address_card';
-import { CheckoutCard } from '@/features/checkout/widgets/checkout_card';
 import { DeliveryBanner } from '@/features/checkout/widgets/delivery_banner';
 import {
   emptyAddressFields,
@@ -84,7 +84,12 @@ export function AddressSectionWidget({
 
   const toggleColor = CheckoutTheme.selection;
   return (
-    <CheckoutCard title="Delivery Address" colors={colors}>
+    <TitledCard
+      title="Delivery Address"
+      backgroundColor={colors.card}
+      titleColor={colors.text}
+      look={checkoutCardLook}
+    >
       {addresses.map((address, index) => (
         <AddressCard
           key={address.id ?? `index-${index}`}
@@ -122,7 +127,7 @@ export function AddressSectionWidget({
           result={state.deliveryCheckResult}
         />
       )}
-    </CheckoutCard>
+    </TitledCard>
   );
 }
 

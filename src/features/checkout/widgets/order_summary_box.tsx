@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import type { CheckoutCartItem } from '@/core/model/checkout_model';
 import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
+import { TitledCard } from '@/core/widgets/titled_card';
 import { moneyText, rawMoneyText } from '@/features/checkout/checkout_amounts';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
 import { PlaceOrderEvent } from '@/features/checkout/checkout_event';
 import type { CheckoutState } from '@/features/checkout/checkout_state';
 import type { CheckoutColors } from '@/features/checkout/checkout_theme';
-import { CheckoutTheme, withOpacity } from '@/features/checkout/checkout_theme';
-import { CheckoutCard } from '@/features/checkout/widgets/checkout_card';
+import { checkoutCardLook, CheckoutTheme, withOpacity } from '@/features/checkout/checkout_theme';
 
 export interface OrderSummaryBoxProps {
   colors: CheckoutColors;
@@ -97,7 +97,12 @@ export function OrderSummaryBox({
   const bloc = useBloc(CheckoutBloc);
   const divider = [styles.divider, { backgroundColor: withOpacity(colors.secondaryText, 0.2) }];
   return (
-    <CheckoutCard title="Order Summary" colors={colors}>
+    <TitledCard
+      title="Order Summary"
+      backgroundColor={colors.card}
+      titleColor={colors.text}
+      look={checkoutCardLook}
+    >
       {cartItems.map((item, index) => (
         <SummaryLine key={item.id ?? `index-${index}`} item={item} colors={colors} />
       ))}
@@ -115,7 +120,7 @@ export function OrderSummaryBox({
       <Text style={[styles.terms, { color: colors.secondaryText }]}>
         By placing order you agree to our Terms & Return Policy
       </Text>
-    </CheckoutCard>
+    </TitledCard>
   );
 }
 

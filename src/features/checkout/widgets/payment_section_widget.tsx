@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
+import { TitledCard } from '@/core/widgets/titled_card';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
 import { SelectPaymentMethodEvent } from '@/features/checkout/checkout_event';
 import type { CheckoutColors } from '@/features/checkout/checkout_theme';
-import { CheckoutTheme } from '@/features/checkout/checkout_theme';
-import { CheckoutCard } from '@/features/checkout/widgets/checkout_card';
+import { checkoutCardLook, CheckoutTheme } from '@/features/checkout/checkout_theme';
 import { SelectableOption } from '@/features/checkout/widgets/selectable_option';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -48,7 +48,12 @@ export function PaymentSectionWidget({
 }: PaymentSectionWidgetProps): React.JSX.Element {
   const bloc = useBloc(CheckoutBloc);
   return (
-    <CheckoutCard title="Payment Method" colors={colors}>
+    <TitledCard
+      title="Payment Method"
+      backgroundColor={colors.card}
+      titleColor={colors.text}
+      look={checkoutCardLook}
+    >
       {paymentOptions.map((option) => {
         const selected = option.value === selectedPaymentMethod;
         return (
@@ -75,7 +80,7 @@ export function PaymentSectionWidget({
           </SelectableOption>
         );
       })}
-    </CheckoutCard>
+    </TitledCard>
   );
 }
 

@@ -1,15 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { useContext, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { logger } from '@/core/helper/logger';
-import { AppColors, AppDurations, nativeDriver } from '@/core/theme';
+import { AppColors } from '@/core/theme';
+import { BottomSheetFrame } from '@/core/widgets/bottom_sheet/bottom_sheet_frame';
+import { SheetHandle } from '@/core/widgets/bottom_sheet/sheet_handle';
+import {
+  SheetOptionRow,
+  type SheetIconName,
+  type SheetOptionRowLook,
+} from '@/core/widgets/bottom_sheet/sheet_option_row';
 import { Overlay, type OverlayEntry } from '@/core/widgets/overlay/overlay_host';
 import type { FeedbackImageSource } from '@/features/order_feedback/feedback_image_picker';
 import type { HelpColors } from '@/features/support/support_theme';
-
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export interface PhotoSourceSheetOptions {
   colors: HelpColors;
@@ -20,10 +24,18 @@ export interface PhotoSourceSheetOptions {
 
 const SHEET_TRAVEL = 260;
 
-const rows: readonly { source: FeedbackImageSource; key: string; icon: IconName }[] = [
+const rows: readonly { source: FeedbackImageSource; key: string; icon: SheetIconName }[] = [
   { source: 'camera', key: 'take_photo', icon: 'photo-camera' },
   { source: 'gallery', key: 'choose_from_gallery', icon: 'photo-library' },
 ];
+
+const ROW_LOOK: SheetOptionRowLook = {
+  iconSize: 24,
+  gap: 16,
+  paddingVertical: 14,
+  paddingHorizontal: 12,
+  fontSize: 16,
+};
 
 function Sheet({
   colors,
@@ -32,70 +44,32 @@ function Sheet({
   onClose,
 }: PhotoSourceSheetOptions & { onClose: () => void }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: 1,
-      duration: AppDurations.sheetSlide,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => {
-      animation.stop();
-      back.remove();
-    };
-  }, [slide, onClose]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SHEET_TRAVEL, 0] });
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-      />
-      <Animated.View
-        testID="photo-source-sheet"
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: colors.card,
-            paddingBottom: 16 + (insets?.bottom ?? 0),
-            transform: [{ translateY }],
-          },
-        ]}
-      >
-        <View style={[styles.handle, { backgroundColor: colors.border }]} />
-        {rows.map((row) => {
-          const label = translate(row.key);
-          return (
-            <Pressable
-              key={row.source}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => {
-                onClose();
-                onChoose(row.source);
-              }}
-              style={({ pressed }) => [
-                styles.row,
-                pressed && { backgroundColor: colors.fieldFill },
-              ]}
-            >
-              <MaterialIcons name={row.icon} size={24} color={AppColors.primary} />
-              <Text style={[styles.rowText, { color: colors.text }]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </Animated.View>
-    </View>
+    <BottomSheetFrame
+      testID="photo-source-sheet"
+      travel={SHEET_TRAVEL}
+      onClose={onClose}
+      backgroundColor={colors.card}
+      radius={20}
+      style={[styles.sheet, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+    >
+      <SheetHandle color={colors.border} marginBottom={10} />
+      {rows.map((row) => (
+        <SheetOptionRow
+          key={row.source}
+          label={translate(row.key)}
+          icon={row.icon}
+          iconColor={AppColors.primary}
+          textColor={colors.text}
+          pressedColor={colors.fieldFill}
+          look={ROW_LOOK}
+          onPress={() => {
+            onClose();
+            onChoose(row.source);
+          }}
+        />
+      ))}
+    </BottomSheetFrame>
   );
 }
 
@@ -122,25 +96,5 @@ export const PhotoSourceSheet = {
 };
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: AppColors.barrier },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 10,
-    paddingHorizontal: 12,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-  },
-  rowText: { fontSize: 16, fontWeight: '500' },
+  sheet: { paddingTop: 10, paddingHorizontal: 12 },
 });

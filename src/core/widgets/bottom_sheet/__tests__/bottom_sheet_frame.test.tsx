@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { BottomSheetFrame } from '@/core/widgets/bottom_sheet/bottom_sheet_frame';
+
+type BackListener = () => boolean | null | undefined;
+
+/** Catches the sheet's hardware-back listener so a test can press back. */
+function watchBack(): { press: () => boolean | null | undefined; remove: jest.Mock } {
+  const remove = jest.fn();
+  let listener: BackListener | null = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listener = handler;
+    return { remove };
+  });
+  return { press: () => listener?.(), remove };
+}
+
+function frame(onClose: () => void, closeOnBackdrop?: boolean): React.JSX.Element {
+  return (
+    <BottomSheetFrame
+      testID="sheet"
+      travel={300}
+      onClose={onClose}
+      backgroundColor="#FFFFFF"
+      radius={20}
+      closeOnBackdrop={closeOnBackdrop}
+    >
+      <Text>Body</Text>
+    </BottomSheetFrame>
+  );
+}
+
+describe('BottomSheetFrame', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes on Android back, takes the press, and lets go of back when it leaves', async () => {
+    const back = watchBack();
+    const onClose = jest.fn();
+    await render(frame(onClose));
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+
+    expect(back.press()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    expect(back.remove).toHaveBeenCalled();
+  });
+
+  it('closes on a tap on the backdrop', async () => {
+    watchBack();
+    const onClose = jest.fn();
+    await render(frame(onClose));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a backdrop that only dims when asked to', async () => {
+    watchBack();
+    await render(frame(jest.fn(), false));
+    expect(screen.getByTestId('sheet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface SheetHeaderLook {
+  titleSize: number;
+  /** Diameter of the round close button. */
+  closeSize: number;
+  closeIconSize: number;
+  marginBottom: number;
+}
+
+export interface SheetHeaderProps {
+  title: string;
+  textColor: string;
+  closeFill: string;
+  look: SheetHeaderLook;
+  onClose: () => void;
+}
+
+/** A sheet's title with a round close cross at its end. */
+export function SheetHeader({
+  title,
+  textColor,
+  closeFill,
+  look,
+  onClose,
+}: SheetHeaderProps): React.JSX.Element {
+  return (
+    <View style={[styles.row, { marginBottom: look.marginBottom }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: textColor, fontSize: look.titleSize }]}
+      >
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={onClose}
+        style={[
+          styles.close,
+          {
+            backgroundColor: closeFill,
+            width: look.closeSize,
+            height: look.closeSize,
+            borderRadius: look.closeSize / 2,
+          },
+        ]}
+      >
+        <MaterialIcons name="close" size={look.closeIconSize} color={textColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontWeight: '700' },
+  close: { alignItems: 'center', justifyContent: 'center' },
+});
