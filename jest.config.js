@@ -20,9 +20,7 @@ const rnDeps = [
   'react-native-razorpay',
   '@material/material-color-utilities',
 ];
-const transformIgnorePatterns = [
-  `node_modules/(?!(${[...rnDeps, ...esmDeps].join('|')}))`,
-];
+const transformIgnorePatterns = [`node_modules/(?!(${[...rnDeps, ...esmDeps].join('|')}))`];
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };

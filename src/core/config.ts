@@ -20,6 +20,3 @@ export function setServerOrigin(serverOrigin: string): void {
   AppConfig.apiBaseUrl = `${base}/api/v1/`;
   AppConfig.storageBaseUrl = `${base}/storage/`;
 }
-
-/** @deprecated Use `setServerOrigin`; kept until every caller has moved. */
-export const useServerOrigin = setServerOrigin;

@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useServerOrigin } from '@/core/config';
+import {
+  jsonAnswer,
+  recordStates,
+  signInDemo,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../dev_shop/testing/session';
+
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { AddressListResponse } from '@/core/model/address_model';
 import type { LocationPermission, LocationService, Placemark } from '@/core/platform/location';
@@ -16,13 +24,6 @@ import {
   UpdateAddressEvent,
 } from '@/features/address/address_event';
 import type { AddressState } from '@/features/address/address_state';
-import {
-  openShop,
-  recordStates,
-  signInDemo,
-  stateWhere,
-} from '@/features/cart/__tests__/shop_session';
-import type { ShopSession } from '@/features/cart/__tests__/shop_session';
 
 // The device module has no native side here; every test passes its own location service.
 jest.mock('expo-location', () => ({}));
@@ -42,30 +43,22 @@ const newAddress = {
   is_default: false,
 };
 
-function answer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 const cities = (state: AddressState) => state.addresses.map((a) => a.city);
 const idle = (state: AddressState) => !state.isLoading && !state.isSubmitting;
 
 /** Resolves once `bloc` has published `count` states, with all of them. */
 async function settle(bloc: AddressBloc, states: AddressState[], count: number) {
-  await stateWhere(bloc, () => states.length >= count);
+  await waitForState(bloc, () => states.length >= count);
   return states;
 }
 
 async function loaded(bloc: AddressBloc): Promise<AddressState> {
   bloc.add(new FetchAddressesEvent());
-  return stateWhere(bloc, (s) => !s.isLoading);
+  return waitForState(bloc, (s) => !s.isLoading);
 }
 
 beforeAll(async () => {
-  session = await openShop();
-  useServerOrigin(session.server.url);
+  session = await startShopSession();
 });
 
 afterAll(() => session.close());
@@ -104,7 +97,7 @@ describe('loading the list', () => {
     await signInDemo(session.shop);
     const bloc = new AddressBloc();
     const before = await loaded(bloc);
-    session.shop.override('GET', 'user/addresses', () => answer({ message: text }, 500));
+    session.shop.override('GET', 'user/addresses', () => jsonAnswer({ message: text }, 500));
 
     const after = await loaded(bloc);
     expect(after.errorMessage).toBe(shown);
@@ -135,7 +128,7 @@ describe('changes reload the list', () => {
 
     bloc.add(new AddAddressEvent(newAddress));
     expect(bloc.state.isSubmitting).toBe(true);
-    const done = await stateWhere(bloc, (s) => idle(s) && s.addresses.length === 3);
+    const done = await waitForState(bloc, (s) => idle(s) && s.addresses.length === 3);
 
     expect(states[1]).toMatchObject({ isSubmitting: false, isAddingNew: false });
     expect(states[2]).toMatchObject({ isLoading: true });
@@ -152,7 +145,7 @@ describe('changes reload the list', () => {
     session.log.length = 0;
 
     bloc.add(new AddAddressEvent({ ...newAddress, pincode: '12' }));
-    const state = await stateWhere(bloc, (s) => !s.isSubmitting);
+    const state = await waitForState(bloc, (s) => !s.isSubmitting);
 
     expect(state.errorMessage).toBe('The pincode must be a valid 6-digit pincode.');
     expect(state.isAddingNew).toBe(true);
@@ -165,7 +158,7 @@ describe('changes reload the list', () => {
     if (work === undefined) throw new Error('The demo book has two addresses');
 
     bloc.add(new UpdateAddressEvent(work.id, { ...work.toJson(), city: 'Hubballi' }));
-    const state = await stateWhere(bloc, (s) => idle(s) && cities(s).includes('Hubballi'));
+    const state = await waitForState(bloc, (s) => idle(s) && cities(s).includes('Hubballi'));
     expect(cities(state)).toEqual(['Bengaluru', 'Hubballi']);
   });
 
@@ -195,7 +188,7 @@ describe('changes reload the list', () => {
 
     bloc.add(new FetchAddressesEvent());
     bloc.add(new SetDefaultAddressEvent(work.id));
-    const state = await stateWhere(
+    const state = await waitForState(
       bloc,
       (s) => !s.isLoading && s.addresses.find((a) => a.id === work.id)?.isDefault === true,
     );
@@ -214,7 +207,7 @@ describe('changes reload the list', () => {
     session.log.length = 0;
 
     bloc.add(new DeleteAddressEvent(999));
-    const state = await stateWhere(bloc, (s) => !s.isLoading);
+    const state = await waitForState(bloc, (s) => !s.isLoading);
     expect(state.errorMessage).toBe('Address not found');
     expect(session.log).toHaveLength(1);
   });
@@ -245,7 +238,7 @@ describe('the current-location lookup', () => {
   async function lookUp(bloc: AddressBloc): Promise<AddressState[]> {
     const states = recordStates(bloc);
     bloc.add(new FetchCurrentLocationEvent());
-    await stateWhere(bloc, (s) => !s.isFetchingLocation);
+    await waitForState(bloc, (s) => !s.isFetchingLocation);
     return states;
   }
 

@@ -1,9 +1,9 @@
 import { createDevShop, type DevShop } from '../../../../dev_shop/core';
 import { json } from '../../../../dev_shop/core/respond';
 import { startDevShop, type DevShopServer } from '../../../../dev_shop/server';
+import { gate, recordStates, waitForState } from '../../../../dev_shop/testing/session';
 
-import { useServerOrigin } from '@/core/config';
-import { gate, recordStates, stateWhere } from '@/features/cart/__tests__/shop_session';
+import { setServerOrigin } from '@/core/config';
 import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
 import {
   LoadAllProductsEvent,
@@ -36,7 +36,7 @@ beforeAll(async () => {
     reset: () => inner.reset(),
   };
   server = await startDevShop({ port: 0, quiet: true, shop });
-  useServerOrigin(server.url);
+  setServerOrigin(server.url);
 });
 
 afterAll(async () => {
@@ -59,7 +59,7 @@ const idle = (s: AllProductsState) => !s.isLoading && !s.isMoreLoading;
 async function load(fields: LoadAllProductsFields = {}): Promise<AllProductsState> {
   const before = queries.length;
   bloc.add(new LoadAllProductsEvent(fields));
-  return stateWhere(bloc, (s) => queries.length > before && idle(s));
+  return waitForState(bloc, (s) => queries.length > before && idle(s));
 }
 
 function lastQuery(): Record<string, string> | undefined {
@@ -247,12 +247,12 @@ describe('failures keep the list and say why', () => {
     await server.close();
     try {
       bloc.add(new LoadAllProductsEvent());
-      const state = await stateWhere(bloc, (s) => s.errorMessage !== '');
+      const state = await waitForState(bloc, (s) => s.errorMessage !== '');
       expect(state.errorMessage).toBe('Network error. Check internet connection');
       expect(idle(state)).toBe(true);
     } finally {
       server = await startDevShop({ port: 0, quiet: true, shop });
-      useServerOrigin(server.url);
+      setServerOrigin(server.url);
     }
   });
 });
@@ -282,7 +282,7 @@ describe('answers to superseded filters', () => {
 describe('the category tree', () => {
   it('is fetched with its children', async () => {
     bloc.add(new LoadCategoriesEvent());
-    const state = await stateWhere(bloc, (s) => s.categories.length > 0);
+    const state = await waitForState(bloc, (s) => s.categories.length > 0);
     expect(state.categories.map((c) => c.slug)).toEqual([
       'electronics',
       'fashion',
@@ -307,7 +307,7 @@ describe('the category tree', () => {
   it('a refusal keeps its text and no categories', async () => {
     shop.override('GET', 'categories', () => json({ success: false, message: 'Nope' }, 403));
     bloc.add(new LoadCategoriesEvent());
-    const state = await stateWhere(bloc, (s) => s.errorMessage !== '');
+    const state = await waitForState(bloc, (s) => s.errorMessage !== '');
     expect(state.errorMessage).toBe('Nope');
     expect(state.categories).toEqual([]);
   });

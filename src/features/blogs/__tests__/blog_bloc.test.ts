@@ -1,20 +1,26 @@
+import {
+  jsonAnswer,
+  recordStates,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { BlogBloc } from '@/features/blogs/blog_bloc';
 import { FetchBlogsEvent } from '@/features/blogs/blog_event';
 import type { BlogState } from '@/features/blogs/blog_state';
-import {
-  answer,
-  openOrdersShop,
-  recordStates,
-  signOut,
-  stateWhere,
-  type OrdersSession,
-} from '@/features/my_orders/__tests__/orders_session';
 
-let session: OrdersSession;
+/** One request as these tests compare it: `path` carries the query. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
+
+let session: ShopSession<Sent>;
 
 beforeAll(async () => {
-  session = await openOrdersShop();
-  await signOut();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path: path + search, body }),
+  });
+  await LocalePreferences.clearUserData();
 });
 afterAll(() => session.close());
 beforeEach(() => {
@@ -25,7 +31,7 @@ beforeEach(() => {
 async function fetched(bloc: BlogBloc): Promise<BlogState> {
   bloc.add(new FetchBlogsEvent());
   expect(bloc.state.isLoading).toBe(true);
-  return stateWhere(bloc, (s) => !s.isLoading);
+  return waitForState(bloc, (s) => !s.isLoading);
 }
 
 const post = (id: number) => ({
@@ -55,7 +61,7 @@ describe('fetching the blog', () => {
 
   it('shows only the first page when the server has more', async () => {
     session.shop.override('GET', 'blog', () =>
-      answer({
+      jsonAnswer({
         success: true,
         data: [post(1), post(2)],
         meta: { current_page: 1, last_page: 3, per_page: 2, total: 6 },
@@ -68,8 +74,12 @@ describe('fetching the blog', () => {
   });
 
   it.each([
-    ['a refusal', answer({ success: false, message: 'Blog offline' }, 503), 'Blog offline'],
-    ['an answer without "success"', answer({ message: 'Nothing yet', data: [] }), 'Nothing yet'],
+    ['a refusal', jsonAnswer({ success: false, message: 'Blog offline' }, 503), 'Blog offline'],
+    [
+      'an answer without "success"',
+      jsonAnswer({ message: 'Nothing yet', data: [] }),
+      'Nothing yet',
+    ],
   ])('shows the text of %s', async (_case, response, text) => {
     session.shop.override('GET', 'blog', () => response.clone());
     const state = await fetched(new BlogBloc());

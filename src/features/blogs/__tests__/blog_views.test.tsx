@@ -1,13 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createDevShop } from '../../../../dev_shop/core';
-import { devShopHandlers } from '../../../../dev_shop/msw';
+import { serveShopInProcess } from '../../../../dev_shop/testing/session';
 
 import { BlocProvider, MultiBlocProvider, provide } from '@/core/bloc';
-import { useServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { BlogModel } from '@/core/model/blog_model';
 import { NavigatorService } from '@/core/services/navigator_service';
@@ -17,16 +14,9 @@ import { BlogDetailView } from '@/features/blogs/blog_detail_view';
 import { BlogView } from '@/features/blogs/blog_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
-const shop = createDevShop();
-const server = setupServer(...devShopHandlers(shop));
+serveShopInProcess('http://127.0.0.1:8796');
 
-beforeAll(async () => {
-  await loadIconFonts();
-  useServerOrigin('http://127.0.0.1:8796');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
-beforeEach(() => shop.reset());
+beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 function inSafeArea(ui: React.ReactElement): React.ReactElement {

@@ -1,6 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useServerOrigin } from '@/core/config';
+import {
+  gate,
+  jsonAnswer,
+  plainProductIds,
+  recordStates,
+  signInDemo,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../dev_shop/testing/session';
+
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import type { CartItem } from '@/core/model/cart_model';
 import { CheckoutModel } from '@/core/model/checkout_model';
@@ -20,29 +30,12 @@ import type { CartEvent } from '@/features/cart/cart_event';
 import type { CartState } from '@/features/cart/cart_state';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
-import {
-  gate,
-  openShop,
-  plainProductIds,
-  recordStates,
-  signInDemo,
-  stateWhere,
-} from './shop_session';
-import type { ShopSession } from './shop_session';
-
 // The navigator needs React Native, which a node test does not load; the store only pushes.
 jest.mock('@/core/services/navigator_service', () => ({
   NavigatorService: { pushNamed: jest.fn(() => Promise.resolve(undefined)) },
 }));
 
 let session: ShopSession;
-
-function answer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
 
 function amount(value: JsonValue): number {
   if (typeof value === 'number') return value;
@@ -66,14 +59,13 @@ const idle = (state: CartState) => !state.isLoading;
 async function loadedBloc(): Promise<CartBloc> {
   const bloc = new CartBloc();
   bloc.add(new LoadCartEvent());
-  await stateWhere(bloc, (s) => idle(s) && s.cartModel !== null);
+  await waitForState(bloc, (s) => idle(s) && s.cartModel !== null);
   session.log.length = 0;
   return bloc;
 }
 
 beforeAll(async () => {
-  session = await openShop();
-  useServerOrigin(session.server.url);
+  session = await startShopSession();
 });
 
 afterAll(() => session.close());
@@ -99,7 +91,7 @@ describe('loading', () => {
 
     await LocalePreferences.clearUserData();
     bloc.add(new LoadCartEvent());
-    const after = await stateWhere(bloc, idle);
+    const after = await waitForState(bloc, idle);
 
     expect(after.errorMessage).toBe('Unauthenticated.');
     expect(after.items).toBe(before.items);
@@ -113,16 +105,20 @@ describe('loading', () => {
       calls += 1;
       if (calls === 1) {
         await held.opened;
-        return answer({ success: true, message: 'old', data: { items: [] } });
+        return jsonAnswer({ success: true, message: 'old', data: { items: [] } });
       }
-      return answer({ success: true, message: 'new', data: { items: [{ id: 501, quantity: 1 }] } });
+      return jsonAnswer({
+        success: true,
+        message: 'new',
+        data: { items: [{ id: 501, quantity: 1 }] },
+      });
     });
     const getCart = jest.spyOn(ApisServices.prototype, 'getCart');
     const bloc = new CartBloc();
 
     bloc.add(new LoadCartEvent());
     bloc.add(new LoadCartEvent());
-    const latest = await stateWhere(bloc, (s) => idle(s) && s.cartModel !== null);
+    const latest = await waitForState(bloc, (s) => idle(s) && s.cartModel !== null);
     expect(latest.cartModel?.message).toBe('new');
 
     const states = recordStates(bloc);
@@ -160,7 +156,10 @@ describe('changing a quantity', () => {
     expect(line(bloc.state, 1)).toBe(second);
     expect(bloc.state.totalItemsCount).toBe(2);
 
-    const reloaded = await stateWhere(bloc, (s) => idle(s) && s.cartModel !== states[0]?.cartModel);
+    const reloaded = await waitForState(
+      bloc,
+      (s) => idle(s) && s.cartModel !== states[0]?.cartModel,
+    );
     expect(requests()).toEqual([
       ['PUT', `cart/${first.id}`, { quantity: 3 }],
       ['GET', 'cart', null],
@@ -182,7 +181,7 @@ describe('removing a line', () => {
     const shortened = bloc.state.items;
     expect(shortened).toEqual([second]);
 
-    const reloaded = await stateWhere(bloc, (s) => idle(s) && s.items !== shortened);
+    const reloaded = await waitForState(bloc, (s) => idle(s) && s.items !== shortened);
     expect(requests()).toEqual([
       ['DELETE', `cart/${first.id}`, null],
       ['GET', 'cart', null],
@@ -192,7 +191,7 @@ describe('removing a line', () => {
 
   it('removes every line that carries the id', async () => {
     session.shop.override('GET', 'cart', () =>
-      answer({
+      jsonAnswer({
         success: true,
         message: 'twice',
         data: { items: [{ id: 7 }, { id: 8 }, { id: 7 }] },
@@ -225,7 +224,7 @@ describe('a change the server refuses', () => {
       'Server Error',
       () => {
         session.shop.override('DELETE', 'cart/:id', () =>
-          answer({ success: false, message: 'Server Error' }, 500),
+          jsonAnswer({ success: false, message: 'Server Error' }, 500),
         );
       },
     ],
@@ -238,9 +237,12 @@ describe('a change the server refuses', () => {
       const first = line(bloc.state, 0);
 
       bloc.add(event(String(first.id)));
-      const refused = await stateWhere(bloc, (s) => s.errorMessage === message);
+      const refused = await waitForState(bloc, (s) => s.errorMessage === message);
       expect(shape(refused)).not.toEqual(before);
-      const reloaded = await stateWhere(bloc, (s) => idle(s) && s.cartModel !== refused.cartModel);
+      const reloaded = await waitForState(
+        bloc,
+        (s) => idle(s) && s.cartModel !== refused.cartModel,
+      );
 
       expect(requests().map(([m, path]) => `${m} ${path}`)).toEqual([
         `${method} cart/${first.id}`,
@@ -329,7 +331,7 @@ describe('applying a coupon', () => {
     ],
   ])('%s', async (_, c) => {
     if (c.answer !== undefined)
-      session.shop.override('POST', 'cart/coupon', () => answer(c.answer));
+      session.shop.override('POST', 'cart/coupon', () => jsonAnswer(c.answer));
     const bloc = await loadedBloc();
     const before = bloc.state;
     const states = recordStates(bloc);
@@ -340,7 +342,7 @@ describe('applying a coupon', () => {
       couponMessage: '',
       errorMessage: '',
     });
-    const after = await stateWhere(bloc, (s) => !s.isApplyingCoupon);
+    const after = await waitForState(bloc, (s) => !s.isApplyingCoupon);
 
     expect(requests()).toEqual([['POST', 'cart/coupon', { coupon_code: c.code }]]);
     expect(after.couponMessage).toBe(c.couponMessage);
@@ -353,11 +355,11 @@ describe('applying a coupon', () => {
   it('clears the message of the previous coupon when a new attempt starts', async () => {
     const bloc = await loadedBloc();
     bloc.add(new ApplyCouponEvent('SAVE10'));
-    await stateWhere(bloc, (s) => s.couponMessage !== '');
+    await waitForState(bloc, (s) => s.couponMessage !== '');
 
     bloc.add(new ApplyCouponEvent('NOPE'));
     expect(bloc.state.couponMessage).toBe('');
-    const after = await stateWhere(bloc, (s) => !s.isApplyingCoupon);
+    const after = await waitForState(bloc, (s) => !s.isApplyingCoupon);
     expect(after).toMatchObject({ couponMessage: '', errorMessage: 'Invalid coupon code' });
   });
 });
@@ -371,7 +373,7 @@ describe('secure checkout', () => {
 
     bloc.add(new SecureCheckoutEvent(settingBloc, true));
     expect(bloc.state.isLoading).toBe(true);
-    await stateWhere(bloc, idle);
+    await waitForState(bloc, idle);
 
     expect(requests()).toEqual([['GET', 'user/checkout', null]]);
     expect(push).toHaveBeenCalledTimes(1);
@@ -390,15 +392,15 @@ describe('secure checkout', () => {
   it.each<[string, Response | (() => Response), string]>([
     [
       'a failed fetch',
-      () => answer({ success: false, message: 'Server Error' }, 500),
+      () => jsonAnswer({ success: false, message: 'Server Error' }, 500),
       'Server Error',
     ],
     [
       'an answer without success',
-      () => answer({ message: 'Closed for stocktaking' }),
+      () => jsonAnswer({ message: 'Closed for stocktaking' }),
       'Closed for stocktaking',
     ],
-    ['an answer without success or message', () => answer({}), 'Failed to load checkout'],
+    ['an answer without success or message', () => jsonAnswer({}), 'Failed to load checkout'],
   ])('%s shows the error and opens nothing', async (_, reply, message) => {
     const push = jest.mocked(NavigatorService.pushNamed);
     session.shop.override('GET', 'user/checkout', () =>
@@ -407,7 +409,7 @@ describe('secure checkout', () => {
     const bloc = await loadedBloc();
 
     bloc.add(new SecureCheckoutEvent(new SettingBloc(), false));
-    const after = await stateWhere(bloc, (s) => idle(s) && s.errorMessage !== '');
+    const after = await waitForState(bloc, (s) => idle(s) && s.errorMessage !== '');
 
     expect(after.errorMessage).toBe(message);
     expect(push).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
 import { createDevShop, type DevShop } from '../../../../dev_shop/core';
 import { json } from '../../../../dev_shop/core/respond';
 import { startDevShop, type DevShopServer } from '../../../../dev_shop/server';
+import { waitForState } from '../../../../dev_shop/testing/session';
 
-import { AppConfig, useServerOrigin } from '@/core/config';
-import { stateWhere } from '@/features/cart/__tests__/shop_session';
+import { AppConfig, setServerOrigin } from '@/core/config';
 import { CategoryBloc } from '@/features/category/category_bloc';
 import {
   LoadCategoryDataEvent,
@@ -18,7 +18,7 @@ let bloc: CategoryBloc;
 beforeAll(async () => {
   shop = createDevShop();
   server = await startDevShop({ port: 0, quiet: true, shop });
-  useServerOrigin(server.url);
+  setServerOrigin(server.url);
 });
 
 afterAll(async () => {
@@ -37,7 +37,7 @@ afterEach(async () => {
 async function open(slug: string): Promise<CategoryState> {
   bloc.add(new LoadCategoryDataEvent(slug));
   expect(bloc.state).toMatchObject({ isLoading: true, errorMessage: '' });
-  return stateWhere(bloc, (s) => !s.isLoading);
+  return waitForState(bloc, (s) => !s.isLoading);
 }
 
 function pageAnswer(data: unknown, extra: Record<string, unknown> = {}): () => Response {

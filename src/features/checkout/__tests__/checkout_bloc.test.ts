@@ -1,5 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DevShop } from '../../../../dev_shop/core';
+import {
+  gate,
+  jsonAnswer,
+  plainProductIds,
+  recordStates,
+  settle,
+  signInDemo,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { CheckoutModel } from '@/core/model/checkout_model';
 import { isJsonObject } from '@/core/network/json';
@@ -17,29 +30,21 @@ import {
 } from '@/features/checkout/checkout_event';
 import type { CheckoutState } from '@/features/checkout/checkout_state';
 
-import {
-  demoShopperWithCart,
-  gate,
-  jsonAnswer,
-  openShop,
-  recordStates,
-  settle,
-  stateWhere,
-} from './checkout_session';
-import type { Received, ShopSession } from './checkout_session';
+/** One request as these tests compare it: `path` carries the query. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
 
-let session: ShopSession;
+let session: ShopSession<Sent>;
 let api: ApisServices;
 
 const idle = (s: CheckoutState) => !s.isLoading;
 const placed = (s: CheckoutState) => s.isOrderPlaced;
 const failed = (s: CheckoutState) => !s.isLoading && s.errorMessage !== '';
 
-function sent(method: string, path: string): Received[] {
+function sent(method: string, path: string): Sent[] {
   return session.log.filter((r) => r.method === method && r.path.startsWith(path));
 }
 
-function bodyOf(request: Received | undefined): JsonObject {
+function bodyOf(request: Sent | undefined): JsonObject {
   if (!request || !isJsonObject(request.body)) throw new Error('No JSON body was sent');
   return request.body;
 }
@@ -48,7 +53,7 @@ function bodyOf(request: Received | undefined): JsonObject {
 async function loadedBloc(): Promise<CheckoutBloc> {
   const bloc = new CheckoutBloc();
   bloc.add(new LoadCheckoutEvent(await api.getCheckoutDetails()));
-  await stateWhere(bloc, (s) => s.deliveryCheckResult !== null);
+  await waitForState(bloc, (s) => s.deliveryCheckResult !== null);
   session.log.length = 0;
   return bloc;
 }
@@ -71,7 +76,7 @@ function address(id: number, pincode: string | null, isDefault: boolean): unknow
 }
 
 async function signedGatewayPayment(razorpayOrderId: string): Promise<JsonObject> {
-  const response = await fetch(`${session.server.url}/api/v1/dev/gateway/pay`, {
+  const response = await fetch(`${session.url}/api/v1/dev/gateway/pay`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ razorpay_order_id: razorpayOrderId }),
@@ -85,8 +90,18 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** Signs the demo shopper in and puts one product into the cart. */
+async function demoShopperWithCart(shop: DevShop): Promise<void> {
+  await signInDemo(shop);
+  const [product] = plainProductIds(shop);
+  if (product === undefined) throw new Error('The dev shop has no plain product');
+  await new ApisServices().addToCart(product, 1, null);
+}
+
 beforeAll(async () => {
-  session = await openShop();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path: path + search, body }),
+  });
 });
 
 afterAll(() => session.close());
@@ -110,7 +125,7 @@ describe('loading', () => {
     const states = recordStates(bloc);
 
     bloc.add(new LoadCheckoutEvent(model));
-    const checked = await stateWhere(bloc, (s) => s.deliveryCheckResult !== null);
+    const checked = await waitForState(bloc, (s) => s.deliveryCheckResult !== null);
 
     expect(states[0]?.checkoutModel).toBe(model);
     expect(states[0]?.selectedAddressId).toBe(home?.id);
@@ -127,7 +142,7 @@ describe('loading', () => {
     const states = recordStates(bloc);
 
     bloc.add(new LoadCheckoutEvent(undefined));
-    const loaded = await stateWhere(bloc, (s) => s.checkoutModel !== null);
+    const loaded = await waitForState(bloc, (s) => s.checkoutModel !== null);
 
     expect(states[0]).toMatchObject({ isLoading: true, checkoutModel: null });
     expect(loaded.isLoading).toBe(false);
@@ -140,7 +155,7 @@ describe('loading', () => {
     const bloc = new CheckoutBloc();
 
     bloc.add(new LoadCheckoutEvent(null));
-    const state = await stateWhere(bloc, failed);
+    const state = await waitForState(bloc, failed);
 
     expect(state.errorMessage).toBe('Unauthenticated.');
     expect(state.checkoutModel).toBeNull();
@@ -221,7 +236,7 @@ describe('delivery check', () => {
     bloc.add(new LoadCheckoutEvent(model));
     expect(bloc.state.isCheckingDelivery).toBe(true);
     bloc.add(new SelectAddressEvent(work?.id ?? 0));
-    const second = await stateWhere(bloc, (s) => s.deliveryCheckResult !== null);
+    const second = await waitForState(bloc, (s) => s.deliveryCheckResult !== null);
     held.open();
     await settle();
 
@@ -256,7 +271,7 @@ describe('delivery check', () => {
     );
     const bloc = new CheckoutBloc();
     bloc.add(new LoadCheckoutEvent(await api.getCheckoutDetails()));
-    const state = await stateWhere(bloc, (s) => s.deliveryCheckResult !== null);
+    const state = await waitForState(bloc, (s) => s.deliveryCheckResult !== null);
 
     expect(state.deliveryCheckResult).toMatchObject({
       available: false,
@@ -285,7 +300,7 @@ describe('quick address', () => {
 
     bloc.add(new AddNewAddressEvent(newAddress));
     expect(bloc.state.isLoading).toBe(true);
-    await stateWhere(bloc, (s) => idle(s) && !s.isCheckingDelivery);
+    await waitForState(bloc, (s) => idle(s) && !s.isCheckingDelivery);
 
     const saved = (await api.getAllAddress()).data.find((a) => a.pincode === '400001');
     expect(bloc.state.selectedAddressId).toBe(saved?.id);
@@ -301,7 +316,7 @@ describe('quick address', () => {
     const before = bloc.state;
 
     bloc.add(new AddNewAddressEvent({ ...newAddress, name: '', pincode: '' }));
-    const state = await stateWhere(bloc, failed);
+    const state = await waitForState(bloc, failed);
 
     expect(state.errorMessage).toMatch(/name/i);
     expect(state.selectedAddressId).toBe(before.selectedAddressId);
@@ -318,7 +333,7 @@ describe('cash on delivery', () => {
 
     bloc.add(new PlaceOrderEvent('Leave at the door'));
     expect(bloc.state).toMatchObject({ isLoading: true, errorMessage: '' });
-    const state = await stateWhere(bloc, placed);
+    const state = await waitForState(bloc, placed);
 
     const body = bodyOf(sent('POST', 'user/orders/cod')[0]);
     expect(Object.keys(body)).toEqual(['address_id', 'coupon_code', 'notes']);
@@ -338,7 +353,7 @@ describe('cash on delivery', () => {
     bloc.add(new SelectPaymentMethodEvent('cod'));
 
     bloc.add(new PlaceOrderEvent(''));
-    await stateWhere(bloc, placed);
+    await waitForState(bloc, placed);
 
     expect(bodyOf(sent('POST', 'user/orders/cod')[0]).coupon_code).toBe('SAVE10');
   });
@@ -352,7 +367,7 @@ describe('cash on delivery', () => {
     bloc.add(new SelectPaymentMethodEvent('cod'));
 
     bloc.add(new PlaceOrderEvent(''));
-    const state = await stateWhere(bloc, failed);
+    const state = await waitForState(bloc, failed);
 
     expect(state.errorMessage).toBe(message);
     expect(state.isOrderPlaced).toBe(false);
@@ -364,7 +379,7 @@ describe('cash on delivery', () => {
     bloc.add(new SelectPaymentMethodEvent('cod'));
 
     bloc.add(new PlaceOrderEvent(''));
-    const state = await stateWhere(bloc, placed);
+    const state = await waitForState(bloc, placed);
 
     expect(state).toMatchObject({ successMessage: '', orderNumber: null, isLoading: false });
   });
@@ -377,7 +392,7 @@ describe('cash on delivery', () => {
 
     bloc.add(new PlaceOrderEvent(''));
     bloc.add(new PlaceOrderEvent(''));
-    await stateWhere(bloc, placed);
+    await waitForState(bloc, placed);
     bloc.add(new PlaceOrderEvent(''));
     bloc.add(new RazorpayPaymentErrorEvent({ code: 2, message: 'late', error: {} }));
     await settle();
@@ -396,9 +411,9 @@ describe('cash on delivery', () => {
     const states = recordStates(bloc);
 
     bloc.add(new PlaceOrderEvent(''));
-    await stateWhere(bloc, failed);
+    await waitForState(bloc, failed);
     bloc.add(new PlaceOrderEvent(''));
-    await stateWhere(bloc, failed);
+    await waitForState(bloc, failed);
 
     expect(states.filter(failed).map((s) => s.errorMessage)).toEqual([
       'Unauthenticated.',
@@ -413,7 +428,7 @@ describe('payment gateway', () => {
     expect(bloc.state.selectedPaymentMethod).toBe('razorpay');
 
     bloc.add(new PlaceOrderEvent('Gift wrap'));
-    const ready = await stateWhere(bloc, (s) => s.isRazorpayInitiated);
+    const ready = await waitForState(bloc, (s) => s.isRazorpayInitiated);
 
     const data = ready.razorpayInitData;
     expect(bodyOf(sent('POST', 'user/orders/razorpay/initiate')[0])).toEqual({
@@ -433,7 +448,7 @@ describe('payment gateway', () => {
       }),
     );
     expect(bloc.state).toMatchObject({ isLoading: true, isRazorpayInitiated: false });
-    const state = await stateWhere(bloc, placed);
+    const state = await waitForState(bloc, placed);
 
     const verification = bodyOf(sent('POST', 'user/orders/razorpay/verify')[0]);
     expect(Object.keys(verification)).toEqual([
@@ -464,7 +479,7 @@ describe('payment gateway', () => {
   it('reports a forged signature as the server refuses it', async () => {
     const bloc = await loadedBloc();
     bloc.add(new PlaceOrderEvent(''));
-    const ready = await stateWhere(bloc, (s) => s.isRazorpayInitiated);
+    const ready = await waitForState(bloc, (s) => s.isRazorpayInitiated);
 
     bloc.add(
       new RazorpayPaymentSuccessEvent({
@@ -473,7 +488,7 @@ describe('payment gateway', () => {
         signature: 'not-a-signature',
       }),
     );
-    const state = await stateWhere(bloc, failed);
+    const state = await waitForState(bloc, failed);
 
     expect(state).toMatchObject({
       errorMessage: 'Payment verification failed',
@@ -494,10 +509,10 @@ describe('payment gateway', () => {
     session.shop.override('POST', 'user/orders/razorpay/verify', () => jsonAnswer(answer));
     const bloc = await loadedBloc();
     bloc.add(new PlaceOrderEvent(''));
-    await stateWhere(bloc, (s) => s.isRazorpayInitiated);
+    await waitForState(bloc, (s) => s.isRazorpayInitiated);
 
     bloc.add(new RazorpayPaymentSuccessEvent({ paymentId: 'pay_1', orderId: 'o', signature: 's' }));
-    await stateWhere(bloc, (s) => idle(s) && (s.isOrderPlaced || s.errorMessage !== ''));
+    await waitForState(bloc, (s) => idle(s) && (s.isOrderPlaced || s.errorMessage !== ''));
 
     expect(bloc.state).toMatchObject(expected);
   });
@@ -510,7 +525,7 @@ describe('payment gateway', () => {
     async (_case, message, shown) => {
       const bloc = await loadedBloc();
       bloc.add(new PlaceOrderEvent(''));
-      const first = await stateWhere(bloc, (s) => s.isRazorpayInitiated);
+      const first = await waitForState(bloc, (s) => s.isRazorpayInitiated);
 
       bloc.add(new RazorpayPaymentErrorEvent({ code: 2, message, error: { code: 2 } }));
       expect(bloc.state).toMatchObject({
@@ -520,7 +535,7 @@ describe('payment gateway', () => {
         isRazorpayInitiated: false,
       });
       bloc.add(new PlaceOrderEvent(''));
-      const second = await stateWhere(bloc, (s) => s.isRazorpayInitiated);
+      const second = await waitForState(bloc, (s) => s.isRazorpayInitiated);
 
       expect(second.errorMessage).toBe('');
       expect(second.razorpayInitData?.razorpayOrderId).not.toBe(
@@ -536,7 +551,7 @@ describe('payment gateway', () => {
   ])('sends no verification for a result with %s', async (_case, response) => {
     const bloc = await loadedBloc();
     bloc.add(new PlaceOrderEvent(''));
-    await stateWhere(bloc, (s) => s.isRazorpayInitiated);
+    await waitForState(bloc, (s) => s.isRazorpayInitiated);
 
     bloc.add(new RazorpayPaymentSuccessEvent(response));
     await settle();
@@ -556,7 +571,7 @@ describe('payment gateway', () => {
     const bloc = await loadedBloc();
 
     bloc.add(new PlaceOrderEvent(''));
-    const state = await stateWhere(bloc, failed);
+    const state = await waitForState(bloc, failed);
 
     expect(state).toMatchObject({ errorMessage: 'Gateway Error', isRazorpayInitiated: false });
   });
@@ -564,7 +579,7 @@ describe('payment gateway', () => {
   it('closes the prepared gateway order when another method is chosen', async () => {
     const bloc = await loadedBloc();
     bloc.add(new PlaceOrderEvent(''));
-    await stateWhere(bloc, (s) => s.isRazorpayInitiated);
+    await waitForState(bloc, (s) => s.isRazorpayInitiated);
 
     bloc.add(new SelectPaymentMethodEvent('cod'));
 

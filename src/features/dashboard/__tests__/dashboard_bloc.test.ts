@@ -1,6 +1,6 @@
 import { startDevShop, type DevShopServer } from '../../../../dev_shop/server';
 
-import { AppConfig, useServerOrigin } from '@/core/config';
+import { AppConfig, setServerOrigin } from '@/core/config';
 import { CategoryItem } from '@/core/model/category_slug_model';
 import {
   BannerOfferItem,
@@ -76,7 +76,7 @@ describe('with the home data of the dev shop', () => {
 
   beforeAll(async () => {
     server = await startDevShop({ port: 0, quiet: true });
-    useServerOrigin(server.url);
+    setServerOrigin(server.url);
     model = await new ApisServices().getDashboardData();
   });
 

@@ -1,5 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import {
+  gate,
+  jsonAnswer,
+  recordStates,
+  settle,
+  signInDemo,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { ProductItem } from '@/core/model/category_slug_model';
 import { DetailedProductItem, ProductVariantItem } from '@/core/model/product_slug_model';
@@ -17,18 +28,10 @@ import {
 } from '@/features/deal_details/deal_details_event';
 import type { DealDetailsState } from '@/features/deal_details/deal_details_state';
 
-import {
-  gate,
-  jsonAnswer,
-  openShop,
-  recordStates,
-  settle,
-  signInDemo,
-  stateWhere,
-} from './product_shop';
-import type { ShopSession } from './product_shop';
+/** One request as these tests compare it: the query apart from the path. */
+type Sent = Pick<Received, 'method' | 'path' | 'search' | 'body'>;
 
-let session: ShopSession;
+let session: ShopSession<Sent>;
 
 const loaded = (s: DealDetailsState) => !s.isFetchingFullData && s.activeProduct !== null;
 
@@ -36,7 +39,7 @@ const loaded = (s: DealDetailsState) => !s.isFetchingFullData && s.activeProduct
 async function pageBloc(slug: string): Promise<DealDetailsBloc> {
   const bloc = new DealDetailsBloc();
   bloc.add(new LoadDealsDetailsEvent(slug));
-  await stateWhere(bloc, (s) => loaded(s) && s.activeProduct instanceof DetailedProductItem);
+  await waitForState(bloc, (s) => loaded(s) && s.activeProduct instanceof DetailedProductItem);
   session.log.length = 0;
   return bloc;
 }
@@ -67,7 +70,9 @@ async function galleryBloc(): Promise<DealDetailsBloc> {
 }
 
 beforeAll(async () => {
-  session = await openShop();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path, search, body }),
+  });
 });
 
 afterAll(() => session.close());
@@ -86,7 +91,7 @@ describe('loading the page', () => {
     const states = recordStates(bloc);
 
     bloc.add(new LoadDealsDetailsEvent('nexa-lite-4g-smartphone', listProduct));
-    const done = await stateWhere(bloc, (s) => loaded(s) && s.activeProduct !== listProduct);
+    const done = await waitForState(bloc, (s) => loaded(s) && s.activeProduct !== listProduct);
 
     expect(states[0]).toMatchObject({ isFetchingFullData: true, activeProduct: listProduct });
     expect(done.activeProduct).toBeInstanceOf(DetailedProductItem);
@@ -134,7 +139,7 @@ describe('loading the page', () => {
     const bloc = new DealDetailsBloc();
 
     bloc.add(new LoadDealsDetailsEvent('gone', listProduct));
-    const done = await stateWhere(bloc, (s) => !s.isFetchingFullData && s.errorMessage !== '');
+    const done = await waitForState(bloc, (s) => !s.isFetchingFullData && s.errorMessage !== '');
 
     expect(done.errorMessage).toBe(message);
     expect(done.activeProduct).toBe(listProduct);
@@ -201,7 +206,7 @@ describe('the quantity', () => {
   it('clears a shown message before changing', async () => {
     const bloc = new DealDetailsBloc();
     bloc.add(new ToggleWishlistDetailsEvent(4));
-    await stateWhere(bloc, (s) => s.errorMessage !== '');
+    await waitForState(bloc, (s) => s.errorMessage !== '');
 
     bloc.add(new DecrementQuantityEvent());
 
@@ -213,7 +218,7 @@ describe('the wishlist', () => {
   it('shows the server refusal to a guest', async () => {
     const bloc = new DealDetailsBloc();
     bloc.add(new ToggleWishlistDetailsEvent(4));
-    const done = await stateWhere(bloc, (s) => s.errorMessage !== '');
+    const done = await waitForState(bloc, (s) => s.errorMessage !== '');
 
     expect(done).toMatchObject({ errorMessage: 'Unauthenticated.', isWishlisted: false });
   });
@@ -223,14 +228,14 @@ describe('the wishlist', () => {
     const bloc = await pageBloc('nexa-buds-charger-25w');
 
     bloc.add(new ToggleWishlistDetailsEvent(4));
-    const added = await stateWhere(bloc, (s) => s.successMessage !== '');
+    const added = await waitForState(bloc, (s) => s.successMessage !== '');
     expect(added).toMatchObject({
       isWishlisted: true,
       successMessage: 'Product added to wishlist',
     });
 
     bloc.add(new ToggleWishlistDetailsEvent(4));
-    const removed = await stateWhere(
+    const removed = await waitForState(
       bloc,
       (s) => s.successMessage === 'Product removed from wishlist',
     );
@@ -261,7 +266,7 @@ describe('the wishlist', () => {
 
     bloc.add(new ToggleWishlistDetailsEvent(4));
     bloc.add(new ToggleWishlistDetailsEvent(4));
-    await stateWhere(bloc, (s) => s.successMessage === 'Product removed from wishlist');
+    await waitForState(bloc, (s) => s.successMessage === 'Product removed from wishlist');
     held.open();
     await settle();
 
@@ -279,12 +284,12 @@ describe('the delivery check', () => {
   it('asks the vendor and keeps the answer, also when delivery is not available', async () => {
     const bloc = new DealDetailsBloc();
     bloc.add(new CheckDeliveryEvent('560001', 1));
-    const served = await stateWhere(bloc, (s) => idle(s) && s.deliveryCheckResult !== null);
+    const served = await waitForState(bloc, (s) => idle(s) && s.deliveryCheckResult !== null);
     expect(served.deliveryCheckResult).toMatchObject({ available: true, days: '4' });
     expect(session.log[0]?.search).toBe('?pincode=560001&vendor_id=1');
 
     bloc.add(new CheckDeliveryEvent('999999', 1));
-    const refused = await stateWhere(
+    const refused = await waitForState(
       bloc,
       (s) => idle(s) && s.deliveryCheckResult !== served.deliveryCheckResult,
     );
@@ -294,11 +299,11 @@ describe('the delivery check', () => {
   it('drops the earlier answer at once and shows the failure of the next check', async () => {
     const bloc = new DealDetailsBloc();
     bloc.add(new CheckDeliveryEvent('560001', 1));
-    await stateWhere(bloc, (s) => s.deliveryCheckResult !== null);
+    await waitForState(bloc, (s) => s.deliveryCheckResult !== null);
     const states = recordStates(bloc);
 
     bloc.add(new CheckDeliveryEvent('56000A', 1));
-    const failed = await stateWhere(bloc, (s) => idle(s) && s.errorMessage !== '');
+    const failed = await waitForState(bloc, (s) => idle(s) && s.errorMessage !== '');
 
     expect(states[0]).toMatchObject({ isCheckingDelivery: true, deliveryCheckResult: null });
     expect(failed.deliveryCheckResult).toBeNull();
@@ -320,7 +325,7 @@ describe('the delivery check', () => {
 
     bloc.add(new CheckDeliveryEvent('110001', 1));
     bloc.add(new CheckDeliveryEvent('400001', 1));
-    await stateWhere(bloc, (s) => idle(s) && s.deliveryCheckResult !== null);
+    await waitForState(bloc, (s) => idle(s) && s.deliveryCheckResult !== null);
     held.open();
     await settle();
 
@@ -338,7 +343,7 @@ describe('adding to the cart', () => {
     const bloc = await pageBloc('nexa-buds-charger-25w');
 
     bloc.add(new AddToCartApiEvent(4, 2));
-    const added = await stateWhere(bloc, (s) => idle(s) && s.cartAdded);
+    const added = await waitForState(bloc, (s) => idle(s) && s.cartAdded);
 
     expect(added.successMessage).toBe('Product added to cart successfully');
     expect(session.log).toEqual([
@@ -357,11 +362,11 @@ describe('adding to the cart', () => {
     if (!second) throw new Error('The fixture product lost its variants');
     bloc.add(new SelectVariantEvent(second));
     bloc.add(new AddToCartApiEvent(2, 1));
-    await stateWhere(bloc, (s) => idle(s) && s.cartAdded);
+    await waitForState(bloc, (s) => idle(s) && s.cartAdded);
     const states = recordStates(bloc);
 
     bloc.add(new AddToCartApiEvent(2, 1));
-    await stateWhere(bloc, (s) => idle(s) && s.cartAdded);
+    await waitForState(bloc, (s) => idle(s) && s.cartAdded);
 
     expect(states[0]).toMatchObject({
       isAddingToCart: true,
@@ -383,7 +388,7 @@ describe('adding to the cart', () => {
     const bloc = new DealDetailsBloc();
 
     bloc.add(new AddToCartApiEvent(24, 4));
-    const done = await stateWhere(bloc, (s) => idle(s) && s.errorMessage !== '');
+    const done = await waitForState(bloc, (s) => idle(s) && s.errorMessage !== '');
 
     expect(done).toMatchObject({ errorMessage: message, cartAdded: false });
   });
@@ -397,7 +402,7 @@ describe('the sign-in flag', () => {
     await signInDemo(session.shop);
     bloc.add(new RefreshLoginStatusEvent());
 
-    await stateWhere(bloc, (s) => s.isLoggedIn);
+    await waitForState(bloc, (s) => s.isLoggedIn);
   });
 });
 
@@ -410,7 +415,7 @@ describe('after the screen closed', () => {
     });
     const bloc = new DealDetailsBloc();
     bloc.add(new LoadDealsDetailsEvent('late'));
-    await stateWhere(bloc, (s) => s.isFetchingFullData);
+    await waitForState(bloc, (s) => s.isFetchingFullData);
     bloc.add(new ChangeTabindexEvent(2));
     await bloc.close();
 

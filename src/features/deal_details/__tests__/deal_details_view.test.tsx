@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/native';
 import React from 'react';
 
-import { createDevShop } from '../../../../dev_shop/core';
-import { devShopHandlers } from '../../../../dev_shop/msw';
+import { serveShopInProcess } from '../../../../dev_shop/testing/session';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
-import { useServerOrigin as pointAppAt } from '@/core/config';
 import { BubbleOverlayHelper } from '@/core/helper/bubble_overlay_helper';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { LoginRequestModel } from '@/core/model/auth_model';
@@ -32,14 +29,7 @@ jest.mock('@/features/deal_details/widgets/page_progress_bar', () => {
   return { PageProgressBar: () => <View testID="page-progress" /> };
 });
 
-const shop = createDevShop();
-const server = setupServer(...devShopHandlers(shop));
-
-beforeAll(() => {
-  pointAppAt('http://127.0.0.1:8799');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
+const shop = serveShopInProcess();
 
 let popup: jest.SpiedFunction<typeof CustomTopPopup.show>;
 let bubble: jest.SpiedFunction<typeof BubbleOverlayHelper.show>;
@@ -53,7 +43,6 @@ function optionsOf<A>(calls: readonly (readonly [A, ...unknown[]])[], index = 0)
 }
 
 beforeEach(async () => {
-  shop.reset();
   await AsyncStorage.clear();
   popup = jest.spyOn(CustomTopPopup, 'show').mockImplementation(() => {});
   bubble = jest.spyOn(BubbleOverlayHelper, 'show').mockImplementation(() => {});

@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevShop, type DevShopServer } from '../../../../dev_shop/server';
+import {
+  jsonAnswer,
+  recordStates,
+  signInDemo,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
 
-import { useServerOrigin } from '@/core/config';
+import { setServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { LoginRequestModel } from '@/core/model/auth_model';
 import { UserProfileModel } from '@/core/model/edit_profile_model';
 import type { PickedPicture } from '@/core/platform/image_picker';
 import { ApisServices } from '@/core/services/apis_services';
-import { recordStates, signInDemo, stateWhere } from '@/features/cart/__tests__/shop_session';
 import {
   EditProfileBloc,
   PASSWORD_UNCHANGED,
@@ -30,13 +35,6 @@ jest.mock('@/core/platform/avatar_form_part', () =>
 
 let server: DevShopServer;
 
-function answer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 function demoUser() {
   const user = server.shop.state.users.find((u) => u.email === server.shop.demo.email);
   if (!user) throw new Error('No demo user');
@@ -52,7 +50,7 @@ function pickedPicture(): PickedPicture {
 }
 
 function updatingDone(bloc: EditProfileBloc): Promise<EditProfileState> {
-  return stateWhere(bloc, (s) => !s.isUpdatingProfile && !s.isUpdatingPassword);
+  return waitForState(bloc, (s) => !s.isUpdatingProfile && !s.isUpdatingPassword);
 }
 
 /** Counts the requests of one operation while answering them with a failure. */
@@ -60,7 +58,7 @@ function refuseAndCount(method: string, path: string): { count: () => number } {
   let count = 0;
   server.shop.override(method, path, () => {
     count += 1;
-    return answer({ success: false, message: 'should not be asked' }, 500);
+    return jsonAnswer({ success: false, message: 'should not be asked' }, 500);
   });
   return { count: () => count };
 }
@@ -71,7 +69,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  useServerOrigin(server.url);
+  setServerOrigin(server.url);
   server.shop.reset();
   await AsyncStorage.clear();
   await LocalePreferences.clearUserData();
@@ -87,7 +85,7 @@ describe('reading the profile', () => {
     const bloc = new EditProfileBloc();
     const states = recordStates(bloc);
     bloc.add(new FetchProfileEvent());
-    const read = await stateWhere(bloc, (s) => s.userProfile !== null);
+    const read = await waitForState(bloc, (s) => s.userProfile !== null);
 
     expect(states[0]?.isLoading).toBe(true);
     expect(read.isLoading).toBe(false);
@@ -139,7 +137,7 @@ describe('updating the profile', () => {
 
   it('stops before name and phone when the upload is refused', async () => {
     server.shop.override('POST', 'user/profile/avatar', () =>
-      answer({ message: 'The avatar field must be an image.', errors: {} }, 422),
+      jsonAnswer({ message: 'The avatar field must be an image.', errors: {} }, 422),
     );
     const before = await LocalePreferences.getName();
     const bloc = new EditProfileBloc();
@@ -154,7 +152,7 @@ describe('updating the profile', () => {
 
   it('keeps the new avatar when the update after the upload fails, without "Exception: "', async () => {
     server.shop.override('PUT', 'user/profile', () =>
-      answer({ message: 'Exception: Profile service down' }, 503),
+      jsonAnswer({ message: 'Exception: Profile service down' }, 503),
     );
     const bloc = new EditProfileBloc();
     bloc.add(new UpdateProfileEvent('Aarav', '9876543210', pickedPicture()));
@@ -225,7 +223,7 @@ describe('changing the password', () => {
       { successMessage: '', errorMessage: 'Locked.' },
     ],
   ])('reports %s with its message', async (_case, body, messages) => {
-    server.shop.override('POST', 'user/profile/password', () => answer(body));
+    server.shop.override('POST', 'user/profile/password', () => jsonAnswer(body));
     const bloc = new EditProfileBloc();
     bloc.add(new UpdatePasswordEvent('a-secret-1', 'b-secret-2', 'b-secret-2'));
     expect(await updatingDone(bloc)).toMatchObject(messages);

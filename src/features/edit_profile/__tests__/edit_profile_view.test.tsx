@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 import React from 'react';
 
-import { createDevShop } from '../../../../dev_shop/core';
-import { devShopHandlers } from '../../../../dev_shop/msw';
+import { jsonAnswer, serveShopInProcess } from '../../../../dev_shop/testing/session';
 
-import { useServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { LoginRequestModel } from '@/core/model/auth_model';
 import { ApisServices } from '@/core/services/apis_services';
@@ -19,20 +15,12 @@ import { EditProfileView } from '@/features/edit_profile/edit_profile_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import { LoadSettingDataEvent } from '@/features/settings/setting_event';
 
-const shop = createDevShop();
-const server = setupServer(...devShopHandlers(shop));
-
-beforeAll(() => {
-  useServerOrigin('http://127.0.0.1:8799');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
+const shop = serveShopInProcess();
 
 let popup: jest.SpyInstance;
 let goBack: jest.SpyInstance;
 
 beforeEach(async () => {
-  shop.reset();
   await AsyncStorage.clear();
   await LocalePreferences.clearUserData();
   const answer = await new ApisServices().emailLoginUser(
@@ -53,10 +41,7 @@ beforeEach(async () => {
   popup = jest.spyOn(CustomTopPopup, 'show').mockImplementation(() => {});
   goBack = jest.spyOn(NavigatorService, 'goBack').mockImplementation(() => {});
 });
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function openScreen(settingBloc = new SettingBloc()): Promise<SettingBloc> {
   render(<EditProfileView isDarkMode={false} settingBloc={settingBloc} />);
@@ -117,10 +102,8 @@ describe('after an update', () => {
   });
 
   it('a failure keeps the screen and refills a cleared name from the profile', async () => {
-    server.use(
-      http.put('*/api/v1/user/profile', () =>
-        HttpResponse.json({ message: 'The name field is required.' }, { status: 422 }),
-      ),
+    shop.override('PUT', 'user/profile', () =>
+      jsonAnswer({ message: 'The name field is required.' }, 422),
     );
     await openScreen();
     fireEvent.changeText(screen.getByLabelText('Full Name'), '');

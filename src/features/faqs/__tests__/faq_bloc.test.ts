@@ -1,20 +1,26 @@
+import {
+  jsonAnswer,
+  recordStates,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { FaqBloc } from '@/features/faqs/faq_bloc';
 import { FetchFaqsEvent, ToggleFaqExpansionEvent } from '@/features/faqs/faq_event';
 import type { FaqState } from '@/features/faqs/faq_state';
-import {
-  answer,
-  openOrdersShop,
-  recordStates,
-  signOut,
-  stateWhere,
-  type OrdersSession,
-} from '@/features/my_orders/__tests__/orders_session';
 
-let session: OrdersSession;
+/** One request as these tests compare it: `path` carries the query. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
+
+let session: ShopSession<Sent>;
 
 beforeAll(async () => {
-  session = await openOrdersShop();
-  await signOut();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path: path + search, body }),
+  });
+  await LocalePreferences.clearUserData();
 });
 afterAll(() => session.close());
 beforeEach(() => {
@@ -25,7 +31,7 @@ beforeEach(() => {
 async function fetched(bloc: FaqBloc): Promise<FaqState> {
   bloc.add(new FetchFaqsEvent());
   expect(bloc.state.isLoading).toBe(true);
-  return stateWhere(bloc, (s) => !s.isLoading);
+  return waitForState(bloc, (s) => !s.isLoading);
 }
 
 describe('fetching the FAQs', () => {
@@ -43,7 +49,7 @@ describe('fetching the FAQs', () => {
 
   it('neither sorts nor filters what the server sends', async () => {
     session.shop.override('GET', 'faq', () =>
-      answer({
+      jsonAnswer({
         success: true,
         data: [
           { id: 9, question: 'Later', answer: 'b', sort_order: 5, is_active: false },
@@ -59,9 +65,13 @@ describe('fetching the FAQs', () => {
   });
 
   it.each([
-    ['a refusal', answer({ success: false, message: 'FAQ service down' }, 500), 'FAQ service down'],
-    ['an answer without "success"', answer({ message: 'Maintenance' }), 'Maintenance'],
-    ['a malformed entry', answer({ success: true, data: [{ id: '1' }] }), '"id"'],
+    [
+      'a refusal',
+      jsonAnswer({ success: false, message: 'FAQ service down' }, 500),
+      'FAQ service down',
+    ],
+    ['an answer without "success"', jsonAnswer({ message: 'Maintenance' }), 'Maintenance'],
+    ['a malformed entry', jsonAnswer({ success: true, data: [{ id: '1' }] }), '"id"'],
   ])('shows the text of %s', async (_case, response, text) => {
     session.shop.override('GET', 'faq', () => response.clone());
     const state = await fetched(new FaqBloc());

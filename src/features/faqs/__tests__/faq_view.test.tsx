@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createDevShop } from '../../../../dev_shop/core';
-import { devShopHandlers } from '../../../../dev_shop/msw';
+import { serveShopInProcess } from '../../../../dev_shop/testing/session';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
-import { useServerOrigin } from '@/core/config';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { loadIconFonts } from '@/core/widgets/__tests__/harness';
 import { FaqBloc } from '@/features/faqs/faq_bloc';
@@ -16,16 +13,9 @@ import { FaqTheme } from '@/features/faqs/faq_theme';
 import { FaqView } from '@/features/faqs/faq_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
-const shop = createDevShop();
-const server = setupServer(...devShopHandlers(shop));
+const shop = serveShopInProcess('http://127.0.0.1:8797');
 
-beforeAll(async () => {
-  await loadIconFonts();
-  useServerOrigin('http://127.0.0.1:8797');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
-beforeEach(() => shop.reset());
+beforeAll(() => loadIconFonts());
 afterEach(() => jest.restoreAllMocks());
 
 function renderScreen(): FaqBloc {

@@ -1,3 +1,13 @@
+import {
+  jsonAnswer,
+  recordStates,
+  signInDemo,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import {
   LoadMyOrdersEvent,
@@ -5,20 +15,15 @@ import {
 } from '@/features/my_orders/my_orders_event';
 import type { MyOrdersState } from '@/features/my_orders/my_orders_state';
 
-import {
-  answer,
-  openOrdersShop,
-  recordStates,
-  signInDemo,
-  signOut,
-  stateWhere,
-  type OrdersSession,
-} from './orders_session';
+/** One request as these tests compare it: `path` carries the query. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
 
-let session: OrdersSession;
+let session: ShopSession<Sent>;
 
 beforeAll(async () => {
-  session = await openOrdersShop();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path: path + search, body }),
+  });
 });
 afterAll(() => session.close());
 beforeEach(async () => {
@@ -33,8 +38,8 @@ const loaded = (state: MyOrdersState) => !state.isLoading;
 async function loadedStore(): Promise<MyOrdersBloc> {
   const bloc = new MyOrdersBloc();
   bloc.add(new LoadMyOrdersEvent());
-  await stateWhere(bloc, (s) => s.isLoading);
-  await stateWhere(bloc, loaded);
+  await waitForState(bloc, (s) => s.isLoading);
+  await waitForState(bloc, loaded);
   return bloc;
 }
 
@@ -43,7 +48,7 @@ describe('loading the orders', () => {
     const bloc = new MyOrdersBloc();
     const states = recordStates(bloc);
     bloc.add(new LoadMyOrdersEvent());
-    await stateWhere(bloc, (s) => s.orders.length > 0);
+    await waitForState(bloc, (s) => s.orders.length > 0);
 
     expect(session.log.map((r) => `${r.method} ${r.path}`)).toEqual(['GET user/orders?page=1']);
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
@@ -57,7 +62,7 @@ describe('loading the orders', () => {
     ['a list without "data"', { success: true, message: 'ok' }],
     ['an empty list', { success: true, data: [] }],
   ])('shows no orders for %s', async (_case, body) => {
-    session.shop.override('GET', 'user/orders', () => answer(body));
+    session.shop.override('GET', 'user/orders', () => jsonAnswer(body));
     const bloc = await loadedStore();
     expect(bloc.state.orders).toEqual([]);
     expect(bloc.state.errorMessage).toBe('');
@@ -66,15 +71,15 @@ describe('loading the orders', () => {
   it.each([
     [
       'a refusal keeps the server message',
-      answer({ success: false, message: 'Down for maintenance' }, 503),
+      jsonAnswer({ success: false, message: 'Down for maintenance' }, 503),
       'Down for maintenance',
     ],
     [
       'an answer without "success" keeps its message',
-      answer({ message: 'Try later', data: [] }),
+      jsonAnswer({ message: 'Try later', data: [] }),
       'Try later',
     ],
-    ['an answer without "success" or message', answer({ data: [] }), 'Failed to load orders'],
+    ['an answer without "success" or message', jsonAnswer({ data: [] }), 'Failed to load orders'],
   ])('%s and leaves the orders in place', async (_case, response, message) => {
     const bloc = await loadedStore();
     const before = bloc.state.orders;
@@ -82,8 +87,8 @@ describe('loading the orders', () => {
 
     session.shop.override('GET', 'user/orders', () => response.clone());
     bloc.add(new LoadMyOrdersEvent());
-    await stateWhere(bloc, (s) => s.isLoading);
-    const after = await stateWhere(bloc, loaded);
+    await waitForState(bloc, (s) => s.isLoading);
+    const after = await waitForState(bloc, loaded);
 
     expect(after.errorMessage).toBe(message);
     expect(after.orders).toBe(before);
@@ -91,7 +96,7 @@ describe('loading the orders', () => {
 
   it('fails the whole list when one amount is a JSON number', async () => {
     session.shop.override('GET', 'user/orders', () =>
-      answer({
+      jsonAnswer({
         success: true,
         data: [
           { id: 1, total: '499.00' },
@@ -105,7 +110,7 @@ describe('loading the orders', () => {
   });
 
   it('ends a guest load in the refusal text only', async () => {
-    await signOut();
+    await LocalePreferences.clearUserData();
     const bloc = await loadedStore();
     expect(bloc.state.orders).toEqual([]);
     expect(bloc.state.errorMessage).toBe('Unauthenticated.');

@@ -1,3 +1,5 @@
+import { recordStates } from '../../../../dev_shop/testing/session';
+
 import { FeedbackImageFile } from '@/features/order_feedback/feedback_image_file';
 import { OrderFeedbackBloc } from '@/features/order_feedback/order_feedback_bloc';
 import {
@@ -8,7 +10,6 @@ import {
   SubmitFeedbackEvent,
 } from '@/features/order_feedback/order_feedback_event';
 import { OrderFeedbackState } from '@/features/order_feedback/order_feedback_state';
-import { recordStates } from '@/features/my_orders/__tests__/orders_session';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,12 +1,13 @@
 import {
-  answer,
-  openOrdersShop,
+  jsonAnswer,
   recordStates,
   signInDemo,
-  signOut,
-  stateWhere,
-  type OrdersSession,
-} from '@/features/my_orders/__tests__/orders_session';
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { SupportBloc } from '@/features/support/support_bloc';
 import {
   CreateSupportTicketEvent,
@@ -14,10 +15,15 @@ import {
 } from '@/features/support/support_event';
 import type { SupportState } from '@/features/support/support_state';
 
-let session: OrdersSession;
+/** One request as these tests compare it: `path` carries the query. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
+
+let session: ShopSession<Sent>;
 
 beforeAll(async () => {
-  session = await openOrdersShop();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path: path + search, body }),
+  });
 });
 afterAll(() => session.close());
 beforeEach(async () => {
@@ -31,7 +37,7 @@ const requests = () => session.log.map((r) => `${r.method} ${r.path}`);
 async function fetched(bloc: SupportBloc): Promise<SupportState> {
   bloc.add(new FetchSupportTicketsEvent());
   expect(bloc.state.isLoading).toBe(true);
-  return stateWhere(bloc, (s) => !s.isLoading);
+  return waitForState(bloc, (s) => !s.isLoading);
 }
 
 function ticket(
@@ -65,7 +71,7 @@ describe('fetching the tickets', () => {
   });
 
   it('ends a guest fetch in the refusal text with no tickets', async () => {
-    await signOut();
+    await LocalePreferences.clearUserData();
     const state = await fetched(new SupportBloc());
     expect(state.tickets).toEqual([]);
     expect(state.errorMessage).toBe('Unauthenticated.');
@@ -74,12 +80,12 @@ describe('fetching the tickets', () => {
   it.each([
     [
       'a refusal',
-      answer({ success: false, message: 'Support is offline' }, 503),
+      jsonAnswer({ success: false, message: 'Support is offline' }, 503),
       'Support is offline',
     ],
     [
       'an answer without "success"',
-      answer({ message: 'Try again later', data: [] }),
+      jsonAnswer({ message: 'Try again later', data: [] }),
       'Try again later',
     ],
   ])('leaves the tickets already shown after %s', async (_case, response, message) => {
@@ -109,7 +115,7 @@ describe('creating a ticket', () => {
     });
 
     bloc.add(ticket(order, onSuccess));
-    const state = await stateWhere(bloc, (s) => !s.isLoading && s.tickets.length === 3);
+    const state = await waitForState(bloc, (s) => !s.isLoading && s.tickets.length === 3);
 
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(requests()).toEqual(['POST user/support', 'GET user/support']);
@@ -136,7 +142,7 @@ describe('creating a ticket', () => {
 
     bloc.add(ticket('None', onSuccess, { subject: '', message: '' }));
     expect(bloc.state.isSubmitting).toBe(true);
-    const state = await stateWhere(bloc, (s) => !s.isSubmitting);
+    const state = await waitForState(bloc, (s) => !s.isSubmitting);
 
     expect(session.log[0]?.body).toEqual({
       subject: '',
@@ -150,13 +156,13 @@ describe('creating a ticket', () => {
   });
 
   it('does nothing more when the answer does not report success', async () => {
-    session.shop.override('POST', 'user/support', () => answer({ message: 'Queued' }));
+    session.shop.override('POST', 'user/support', () => jsonAnswer({ message: 'Queued' }));
     const bloc = new SupportBloc();
     const states = recordStates(bloc);
     const onSuccess = jest.fn();
 
     bloc.add(ticket('None', onSuccess));
-    await stateWhere(bloc, (s) => !s.isSubmitting);
+    await waitForState(bloc, (s) => !s.isSubmitting);
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(onSuccess).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import { createDevShop } from '../../../../dev_shop/core';
 import { devShopHandlers } from '../../../../dev_shop/msw';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
-import { useServerOrigin } from '@/core/config';
+import { setServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { loadIconFonts } from '@/core/widgets/__tests__/harness';
 import { OverlayHost } from '@/core/widgets/overlay/overlay_host';
@@ -55,7 +55,7 @@ async function signIn(email: string, password: string): Promise<void> {
 
 beforeAll(async () => {
   await loadIconFonts();
-  useServerOrigin('http://127.0.0.1:8798');
+  setServerOrigin('http://127.0.0.1:8798');
   server.listen({ onUnhandledRequest: 'error' });
 });
 afterAll(() => server.close());

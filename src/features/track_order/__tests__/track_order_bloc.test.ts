@@ -1,3 +1,12 @@
+import {
+  jsonAnswer,
+  recordStates,
+  signInDemo,
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
 import { OrderItemModel } from '@/core/model/order_model';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { LoadMyOrdersEvent } from '@/features/my_orders/my_orders_event';
@@ -10,19 +19,15 @@ import {
 } from '@/features/track_order/track_order_event';
 import type { TrackOrderState } from '@/features/track_order/track_order_state';
 
-import {
-  answer,
-  openOrdersShop,
-  recordStates,
-  signInDemo,
-  stateWhere,
-  type OrdersSession,
-} from '../../my_orders/__tests__/orders_session';
+/** One request as these tests compare it: `path` carries the query. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
 
-let session: OrdersSession;
+let session: ShopSession<Sent>;
 
 beforeAll(async () => {
-  session = await openOrdersShop();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path: path + search, body }),
+  });
 });
 afterAll(() => session.close());
 beforeEach(async () => {
@@ -41,7 +46,7 @@ async function openOrder(status: string): Promise<{
 }> {
   const orders = new MyOrdersBloc();
   orders.add(new LoadMyOrdersEvent());
-  await stateWhere(orders, (s: MyOrdersState) => s.orders.length > 0);
+  await waitForState(orders, (s: MyOrdersState) => s.orders.length > 0);
   const order = orders.state.orders.find((o) => o.status === status);
   if (!order) throw new Error(`No ${status} order in the demo account`);
   const details = new TrackOrderBloc();
@@ -54,7 +59,7 @@ async function cancel(details: TrackOrderBloc, event: CancelOrderRequestedEvent 
   if (!event) throw new Error('No request was made');
   const seen = recordStates(details);
   details.add(event);
-  return stateWhere(details, (s) => settled(s) && seen.some((x) => x.isCancelling));
+  return waitForState(details, (s) => settled(s) && seen.some((x) => x.isCancelling));
 }
 
 describe('showing an order', () => {
@@ -151,7 +156,7 @@ describe('requesting a cancellation', () => {
     ['without "success", with a message', { message: 'Queued' }, 'Queued'],
   ])('reports an answer %s as an error', async (_case, body, message) => {
     const { orders, details, order } = await openOrder('processing');
-    session.shop.override('POST', 'user/orders/:id/cancel', () => answer(body));
+    session.shop.override('POST', 'user/orders/:id/cancel', () => jsonAnswer(body));
 
     const done = await cancel(details, cancellationRequestFor(order, 'Changed my mind', orders));
 
@@ -162,7 +167,7 @@ describe('requesting a cancellation', () => {
 
   it('says something when a successful answer has no message', async () => {
     const { orders, details, order } = await openOrder('processing');
-    session.shop.override('POST', 'user/orders/:id/cancel', () => answer({ success: true }));
+    session.shop.override('POST', 'user/orders/:id/cancel', () => jsonAnswer({ success: true }));
     const done = await cancel(details, cancellationRequestFor(order, 'Changed my mind', orders));
     expect(done.successMessage).toBe('Cancellation request submitted');
     expect(done.isOrderCancelled).toBe(true);
@@ -171,7 +176,7 @@ describe('requesting a cancellation', () => {
   it('clears the last texts at the start of each request, so each answer is reported once', async () => {
     const { orders, details, order } = await openOrder('processing');
     session.shop.override('POST', 'user/orders/:id/cancel', () =>
-      answer({ success: false, message: 'Busy' }, 503),
+      jsonAnswer({ success: false, message: 'Busy' }, 503),
     );
     await cancel(details, cancellationRequestFor(order, 'First try', orders));
     const states = recordStates(details);

@@ -1,12 +1,13 @@
 import {
-  answer,
-  openOrdersShop,
+  jsonAnswer,
   recordStates,
   signInDemo,
-  signOut,
-  stateWhere,
-  type OrdersSession,
-} from '@/features/my_orders/__tests__/orders_session';
+  startShopSession,
+  waitForState,
+} from '../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
+
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { numText } from '@/core/network/json';
 import { WalletBloc, WalletMessages } from '@/features/wallet/wallet_bloc';
 import {
@@ -16,10 +17,15 @@ import {
 } from '@/features/wallet/wallet_event';
 import type { WalletState } from '@/features/wallet/wallet_state';
 
-let session: OrdersSession;
+/** One request as these tests compare it: `path` carries the query. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
+
+let session: ShopSession<Sent>;
 
 beforeAll(async () => {
-  session = await openOrdersShop();
+  session = await startShopSession({
+    record: ({ method, path, search, body }): Sent => ({ method, path: path + search, body }),
+  });
 });
 afterAll(() => session.close());
 beforeEach(async () => {
@@ -35,15 +41,15 @@ const toppedUp = (state: WalletState) => !state.isTopupLoading;
 async function fetchedStore(): Promise<WalletBloc> {
   const bloc = new WalletBloc();
   bloc.add(new FetchWalletEvent());
-  await stateWhere(bloc, fetched);
+  await waitForState(bloc, fetched);
   return bloc;
 }
 
 async function topUp(bloc: WalletBloc, amount: number): Promise<WalletState[]> {
   const states = recordStates(bloc);
   bloc.add(new InitiateTopupEvent(amount));
-  await stateWhere(bloc, (s) => s.isTopupLoading);
-  await stateWhere(bloc, toppedUp);
+  await waitForState(bloc, (s) => s.isTopupLoading);
+  await waitForState(bloc, toppedUp);
   return states;
 }
 
@@ -52,7 +58,7 @@ describe('fetching the wallet', () => {
     const bloc = new WalletBloc();
     const states = recordStates(bloc);
     bloc.add(new FetchWalletEvent());
-    await stateWhere(bloc, (s) => s.walletData !== null);
+    await waitForState(bloc, (s) => s.walletData !== null);
 
     expect(states.map((s) => s.isLoading)).toEqual([true, false]);
     expect(requests()).toEqual(['GET user/wallet']);
@@ -68,12 +74,12 @@ describe('fetching the wallet', () => {
   });
 
   it('drops a guest refusal: no wallet, no message', async () => {
-    await signOut();
+    await LocalePreferences.clearUserData();
     const bloc = new WalletBloc();
     const states = recordStates(bloc);
     bloc.add(new FetchWalletEvent());
-    await stateWhere(bloc, (s) => s.isLoading);
-    await stateWhere(bloc, fetched);
+    await waitForState(bloc, (s) => s.isLoading);
+    await waitForState(bloc, fetched);
 
     expect(states).toHaveLength(2);
     expect(bloc.state.walletData).toBeNull();
@@ -81,9 +87,9 @@ describe('fetching the wallet', () => {
   });
 
   it.each([
-    ['a refusal', () => answer({ success: false, message: 'Wallet frozen' }, 403)],
-    ['an answer without "success"', () => answer({ data: { balance: 5 } })],
-    ['a malformed answer', () => answer({ success: true, data: { transactions: 'none' } })],
+    ['a refusal', () => jsonAnswer({ success: false, message: 'Wallet frozen' }, 403)],
+    ['an answer without "success"', () => jsonAnswer({ data: { balance: 5 } })],
+    ['a malformed answer', () => jsonAnswer({ success: true, data: { transactions: 'none' } })],
   ])('keeps the wallet it holds after %s, silently', async (_case, response) => {
     const bloc = await fetchedStore();
     const before = bloc.state.walletData;
@@ -91,8 +97,8 @@ describe('fetching the wallet', () => {
 
     session.shop.override('GET', 'user/wallet', response);
     bloc.add(new FetchWalletEvent());
-    await stateWhere(bloc, (s) => s.isLoading);
-    const after = await stateWhere(bloc, fetched);
+    await waitForState(bloc, (s) => s.isLoading);
+    const after = await waitForState(bloc, fetched);
 
     expect(after.walletData).toBe(before);
     expect(after).toMatchObject({ errorMessage: '', successMessage: '' });
@@ -165,21 +171,21 @@ describe('initiating a top-up', () => {
     ],
     ['no "success" and no message', { data: {} }, 'errorMessage', WalletMessages.topupFailed],
   ])('reads %s', async (_case, body, field, text) => {
-    session.shop.override('POST', 'user/wallet/topup/initiate', () => answer(body));
+    session.shop.override('POST', 'user/wallet/topup/initiate', () => jsonAnswer(body));
     const states = await topUp(new WalletBloc(), 1000);
     expect(states.at(-1)).toMatchObject({ isTopupLoading: false, [field]: text });
   });
 
   it('shows a refused exchange as its text without "Exception: "', async () => {
     session.shop.override('POST', 'user/wallet/topup/initiate', () =>
-      answer({ success: false, message: 'Exception: Gateway down. Exception: Retry' }, 502),
+      jsonAnswer({ success: false, message: 'Exception: Gateway down. Exception: Retry' }, 502),
     );
     const states = await topUp(new WalletBloc(), 1000);
     expect(states.at(-1)?.errorMessage).toBe('Gateway down. Retry');
   });
 
   it('shows a guest the refusal of the top-up', async () => {
-    await signOut();
+    await LocalePreferences.clearUserData();
     const states = await topUp(new WalletBloc(), 500);
     expect(states.at(-1)?.errorMessage).toBe('Unauthenticated.');
   });

@@ -1,24 +1,22 @@
-import { useServerOrigin } from '@/core/config';
+import {
+  jsonAnswer,
+  recordStates,
+  startShopSession,
+  waitForState,
+} from '../../../../../dev_shop/testing/session';
+import type { Received, ShopSession } from '../../../../../dev_shop/testing/session';
+
+import { setServerOrigin } from '@/core/config';
 import { ForgotPasswordBloc } from '@/features/authantication/forgot_password/forgot_password_bloc';
 import { SubmitResetPasswordEvent } from '@/features/authantication/forgot_password/forgot_password_event';
 import type { ForgotPasswordState } from '@/features/authantication/forgot_password/forgot_password_state';
-import {
-  openShop,
-  recordStates,
-  stateWhere,
-  type ShopSession,
-} from '@/features/cart/__tests__/shop_session';
 
-let session: ShopSession;
+/** One request as these tests compare it. */
+type Sent = Pick<Received, 'method' | 'path' | 'body'>;
+
+let session: ShopSession<Sent>;
 
 const CONFIRMATION = 'If an account exists for this email, a password reset link has been sent.';
-
-function answer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
 
 function messages(state: ForgotPasswordState) {
   return {
@@ -32,17 +30,19 @@ function messages(state: ForgotPasswordState) {
 async function submit(bloc: ForgotPasswordBloc, email: string): Promise<ForgotPasswordState[]> {
   const states = recordStates(bloc);
   bloc.add(new SubmitResetPasswordEvent(email));
-  await stateWhere(bloc, (s) => !s.isLoading);
+  await waitForState(bloc, (s) => !s.isLoading);
   return states;
 }
 
 beforeAll(async () => {
-  session = await openShop();
+  session = await startShopSession({
+    record: ({ method, path, body }): Sent => ({ method, path, body }),
+  });
 });
 afterAll(() => session.close());
 
 beforeEach(() => {
-  useServerOrigin(session.server.url);
+  setServerOrigin(session.url);
   session.shop.reset();
   session.log.length = 0;
 });
@@ -72,7 +72,7 @@ describe('asking for a reset link', () => {
 
   it('publishes the same failure twice in a row, so it is shown twice', async () => {
     session.shop.override('POST', 'auth/forgot-password', () =>
-      answer({ message: 'Too many requests.' }, 429),
+      jsonAnswer({ message: 'Too many requests.' }, 429),
     );
     const bloc = new ForgotPasswordBloc();
     const states = [...(await submit(bloc, 'a@b.co')), ...(await submit(bloc, 'a@b.co'))];
@@ -96,7 +96,7 @@ describe('asking for a reset link', () => {
       'FormatException: key "message": expected string, found integer',
     ],
   ])('reads an answer with %s', async (_case, body, success, error) => {
-    session.shop.override('POST', 'auth/forgot-password', () => answer(body));
+    session.shop.override('POST', 'auth/forgot-password', () => jsonAnswer(body));
     const bloc = new ForgotPasswordBloc();
     await submit(bloc, 'a@b.co');
     expect(messages(bloc.state)).toEqual({
@@ -107,7 +107,7 @@ describe('asking for a reset link', () => {
   });
 
   it('ends a request without an answer with the network text', async () => {
-    useServerOrigin('http://127.0.0.1:9');
+    setServerOrigin('http://127.0.0.1:9');
     const bloc = new ForgotPasswordBloc();
     await submit(bloc, 'a@b.co');
     expect(messages(bloc.state)).toEqual({

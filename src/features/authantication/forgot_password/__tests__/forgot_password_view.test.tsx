@@ -6,7 +6,7 @@ import React from 'react';
 import { createDevShop } from '../../../../../dev_shop/core';
 import { devShopHandlers } from '../../../../../dev_shop/msw';
 
-import { useServerOrigin } from '@/core/config';
+import { setServerOrigin } from '@/core/config';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
 import { ForgotPasswordView } from '@/features/authantication/forgot_password/forgot_password_view';
@@ -25,7 +25,7 @@ const server = setupServer(
 const CONFIRMATION = 'If an account exists for this email, a password reset link has been sent.';
 
 beforeAll(() => {
-  useServerOrigin('http://127.0.0.1:8799');
+  setServerOrigin('http://127.0.0.1:8799');
   server.listen({ onUnhandledRequest: 'error' });
 });
 afterAll(() => server.close());

@@ -1,26 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useServerOrigin } from '@/core/config';
+import {
+  jsonAnswer,
+  recordStates,
+  startShopSession,
+  waitForState,
+} from '../../../../../dev_shop/testing/session';
+import type { ShopSession } from '../../../../../dev_shop/testing/session';
+
+import { setServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { ApisServices } from '@/core/services/apis_services';
 import { RegisterBloc } from '@/features/authantication/register/register_bloc';
 import { RegisterSubmittedEvent } from '@/features/authantication/register/register_event';
 import { RegisterState } from '@/features/authantication/register/register_state';
-import {
-  openShop,
-  recordStates,
-  stateWhere,
-  type ShopSession,
-} from '@/features/cart/__tests__/shop_session';
 
 let session: ShopSession;
-
-function answer(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
 
 const newUser = {
   name: 'Meera Iyer',
@@ -35,16 +30,16 @@ function submit(bloc: RegisterBloc, fields: Partial<typeof newUser> = {}, referr
 }
 
 async function finished(bloc: RegisterBloc): Promise<RegisterState> {
-  return stateWhere(bloc, (s) => !s.isLoading);
+  return waitForState(bloc, (s) => !s.isLoading);
 }
 
 beforeAll(async () => {
-  session = await openShop();
+  session = await startShopSession();
 });
 afterAll(() => session.close());
 
 beforeEach(async () => {
-  useServerOrigin(session.server.url);
+  setServerOrigin(session.url);
   session.shop.reset();
   session.log.length = 0;
   await AsyncStorage.clear();
@@ -91,7 +86,7 @@ describe('a registration the shop accepts', () => {
 
   it('without a token stores nothing and still succeeds, leaving the user a guest', async () => {
     session.shop.override('POST', 'auth/register', () =>
-      answer({
+      jsonAnswer({
         success: true,
         message: 'Registration successful. Please verify your e-mail.',
         data: { token: '', user: { id: 77, name: newUser.name, email: newUser.email } },
@@ -115,7 +110,7 @@ describe('a registration the shop refuses', () => {
     expect(failed.errorMessage).toBe('The email has already been taken.');
 
     submit(bloc, { email: session.shop.demo.email });
-    await stateWhere(bloc, (s) => !s.isLoading && states.length === 4);
+    await waitForState(bloc, (s) => !s.isLoading && states.length === 4);
     expect(states.map((s) => [s.isLoading, s.errorMessage])).toEqual([
       [true, ''],
       [false, 'The email has already been taken.'],
@@ -145,7 +140,7 @@ describe('a registration the shop refuses', () => {
       'Closed for today.',
     ],
   ])('an answer not marked successful shows %s', async (_case, body, shown) => {
-    session.shop.override('POST', 'auth/register', () => answer(body));
+    session.shop.override('POST', 'auth/register', () => jsonAnswer(body));
     const bloc = new RegisterBloc();
     submit(bloc);
     expect(await finished(bloc)).toEqual(new RegisterState({ errorMessage: shown }));
@@ -153,7 +148,7 @@ describe('a registration the shop refuses', () => {
 
   it('shows the parse failure of an answer whose field error is a single text', async () => {
     session.shop.override('POST', 'auth/register', () =>
-      answer({ success: true, errors: { email: 'Taken.' } }),
+      jsonAnswer({ success: true, errors: { email: 'Taken.' } }),
     );
     const bloc = new RegisterBloc();
     submit(bloc);

@@ -1,29 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setupServer } from 'msw/native';
 import React from 'react';
 
-import { createDevShop } from '../../../../../dev_shop/core';
-import { devShopHandlers } from '../../../../../dev_shop/msw';
+import { serveShopInProcess } from '../../../../../dev_shop/testing/session';
 
-import { useServerOrigin } from '@/core/config';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
 import { RegisterView } from '@/features/authantication/register/register_view';
 
-const shop = createDevShop();
-const server = setupServer(...devShopHandlers(shop));
-
-beforeAll(() => {
-  useServerOrigin('http://127.0.0.1:8799');
-  server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => server.close());
+const shop = serveShopInProcess();
 
 let popup: jest.SpyInstance;
 let reset: jest.SpyInstance;
 
 beforeEach(() => {
-  shop.reset();
   popup = jest.spyOn(CustomTopPopup, 'show').mockImplementation(() => {});
   reset = jest.spyOn(NavigatorService, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
 });
