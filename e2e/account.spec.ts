@@ -1,51 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
+import { demo, seedDarkMode, seedSignedIn } from './session';
 
 const SIGN_IN_SUBTITLE = 'Login to access your premium account';
 const RESET_CONFIRMATION =
   'If an account exists for this email, a password reset link has been sent.';
-
-interface SignedIn {
-  token: string;
-  user: { id: number; name: string; email: string; phone: string };
-}
-
-async function signIn(request: APIRequestContext): Promise<SignedIn> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  return ((await answer.json()) as { data: SignedIn }).data;
-}
-
-/** Preferences written before the app's first load only; a reload sees what the app stored. */
-async function seed(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values: Record<string, string>) => {
-    if (!window.location.protocol.startsWith('http')) return;
-    if (window.sessionStorage.getItem('seeded') !== null) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
-async function seedSignedIn(page: Page, request: APIRequestContext, dark = false): Promise<void> {
-  const { token, user } = await signIn(request);
-  await seed(page, {
-    auth_token: token,
-    user_id: String(user.id),
-    user_name: user.name,
-    user_email: user.email,
-    user_phone: user.phone,
-    ...(dark ? { is_dark_mode: 'true' } : {}),
-  });
-}
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -85,7 +45,7 @@ test.describe('registration', () => {
     test(`a new shopper registers and lands on the main layout (${dark ? 'dark' : 'light'})`, async ({
       page,
     }) => {
-      if (dark) await seed(page, { is_dark_mode: 'true' });
+      if (dark) await seedDarkMode(page);
       await openSignIn(page);
       await page.getByRole('link', { name: 'Sign Up' }).click();
       await expect(page.getByText('Join us and experience premium shopping')).toBeVisible();
@@ -144,7 +104,7 @@ test('a shopper asks for a password reset link', async ({ page }) => {
 });
 
 test('on the Settings tab a shopper switches to Hindi and dark mode', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  await seedSignedIn(page);
   await openHome(page);
   await page.getByRole('tab', { name: 'Settings' }).click();
   const heading = page.getByRole('heading', { name: 'Settings & Profile' });
@@ -201,7 +161,7 @@ for (const dark of [false, true]) {
     page,
     request,
   }) => {
-    await seedSignedIn(page, request, dark);
+    await seedSignedIn(page, { dark });
     await openHome(page);
     await openProfileFromMenu(page);
     await expect(field(page, 'Full Name')).toHaveValue('Aarav Sharma');
@@ -223,7 +183,7 @@ test('a shopper picks a new avatar from the gallery and it is uploaded', async (
   page,
   request,
 }) => {
-  await seedSignedIn(page, request);
+  await seedSignedIn(page);
   const listing = (await (await request.get('/api/v1/products')).json()) as {
     data: { slug: string }[];
   };
@@ -255,7 +215,7 @@ test('a shopper picks a new avatar from the gallery and it is uploaded', async (
 });
 
 test('a shopper changes the password and signs in with the new one', async ({ page, request }) => {
-  await seedSignedIn(page, request);
+  await seedSignedIn(page);
   await openHome(page);
   await openProfileFromMenu(page);
 

@@ -1,49 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-
-/**
- * Pushes a named route on the app's one stack, as a screen would, by finding the
- * navigator in the rendered tree.
- */
-async function openRoute(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    ({ name: routeName, args: routeArgs }) => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
-      for (const node of Array.from(document.querySelectorAll('div'))) {
-        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-        if (!key) continue;
-        let fiber = (node as unknown as Record<string, Fiber>)[key] ?? null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation as
-            { dispatch?: (action: unknown) => void } | undefined;
-          if (typeof navigation?.dispatch === 'function') {
-            navigation.dispatch({
-              type: 'PUSH',
-              payload: {
-                name: 'page',
-                params: { name: routeName, arguments: routeArgs, pageId: 2e6 },
-              },
-            });
-            return;
-          }
-          fiber = fiber.return;
-        }
-      }
-      throw new Error('No navigator found');
-    },
-    { name, args },
-  );
-}
+import { pushRoute, seedDarkMode, shown } from './session';
 
 async function startApp(page: Page, dark: boolean): Promise<void> {
-  if (dark) await page.addInitScript(() => window.localStorage.setItem('is_dark_mode', 'true'));
+  if (dark) await seedDarkMode(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
-}
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
 }
 
 /** The product names of the grid on screen, in order. */
@@ -101,7 +64,7 @@ for (const dark of [false, true]) {
     page,
   }) => {
     await startApp(page, dark);
-    await openRoute(page, '/category_screen', { slug: 'electronics' });
+    await pushRoute(page, '/category_screen', { slug: 'electronics' });
 
     await expect(page.getByRole('heading', { name: 'ELECTRONICS' })).toBeVisible();
     await expect(page.getByText('Phones, laptops and audio from trusted sellers.')).toBeVisible();
@@ -135,7 +98,7 @@ for (const dark of [false, true]) {
 
 test('an unknown category shows the shop’s message', async ({ page }) => {
   await startApp(page, false);
-  await openRoute(page, '/category_screen', { slug: 'no-such-category' });
+  await pushRoute(page, '/category_screen', { slug: 'no-such-category' });
   await expect(page.getByText('Category not found')).toBeVisible();
   await shot(page, 'browse_category_unknown');
 });
@@ -146,7 +109,7 @@ for (const dark of [false, true]) {
   test(`the product list sorts and filters in the drawer (${mode})`, async ({ page }) => {
     await startApp(page, dark);
     const firstLoad = nextListRequest(page);
-    await openRoute(page, '/all-products', { products: 'all', isDarkMode: dark });
+    await pushRoute(page, '/all-products', { products: 'all', isDarkMode: dark });
     expect(queryOf(await firstLoad)).toEqual({ page: '1', sort: 'newest' });
 
     const everything = await shopList(page, 'page=1&sort=newest');
@@ -246,7 +209,7 @@ for (const dark of [false, true]) {
 
 test('the product list loads the next page when scrolled to its end', async ({ page }) => {
   await startApp(page, false);
-  await openRoute(page, '/all-products', { products: 'all', title: 'Everything' });
+  await pushRoute(page, '/all-products', { products: 'all', title: 'Everything' });
   await expect(page.getByRole('heading', { name: 'Everything' })).toBeVisible();
   const first = await shopList(page, 'page=1&sort=newest');
   const second = await shopList(page, 'page=2&sort=newest');

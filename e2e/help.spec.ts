@@ -1,39 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
-
-type Json = Record<string, unknown>;
-
-/** Signs the demo shopper in through the API and stores the session as the app would. */
-async function signIn(page: Page, dark: boolean): Promise<void> {
-  const answer = await page.request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
-  const user = data.user;
-  const stored: Record<string, string> = {
-    auth_token: data.token,
-    user_id: String(user.id),
-    user_name: String(user.name ?? ''),
-    user_email: String(user.email ?? ''),
-    user_phone: String(user.phone ?? ''),
-    user_avatar_url: String(user.avatar_url ?? ''),
-    user_role: String(user.role ?? 'customer'),
-    user_wallet_balance: '0.0',
-    user_referral_code: String(user.referral_code ?? ''),
-    is_dark_mode: dark ? 'true' : 'false',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-}
+import { seedSignedIn, type Json } from './session';
 
 /** Starts the app and opens one entry of the Settings tab. */
 async function openFromSettings(page: Page, entry: string): Promise<void> {
@@ -53,7 +21,7 @@ for (const dark of [false, true]) {
   const look = dark ? 'dark' : 'light';
 
   test(`a shopper opens a support ticket and sees it listed (${look})`, async ({ page }) => {
-    await signIn(page, dark);
+    await seedSignedIn(page, { dark });
     await openFromSettings(page, 'Support');
 
     await expect(page.getByRole('heading', { name: 'Support Tickets' })).toBeVisible();
@@ -108,7 +76,7 @@ for (const dark of [false, true]) {
   });
 
   test(`a shopper reads the FAQs (${look})`, async ({ page }) => {
-    await signIn(page, dark);
+    await seedSignedIn(page, { dark });
     await openFromSettings(page, 'FAQs & Support');
 
     await expect(page.getByRole('heading', { name: 'Frequently Asked Questions' })).toBeVisible();
@@ -127,7 +95,7 @@ for (const dark of [false, true]) {
   });
 
   test(`a shopper reads a blog article (${look})`, async ({ page }) => {
-    await signIn(page, dark);
+    await seedSignedIn(page, { dark });
     await openFromSettings(page, 'Blog');
 
     await expect(page.getByRole('heading', { name: 'Our Blog' })).toBeVisible();

@@ -1,7 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
+import { seedDarkMode, seedSignedIn, shown } from './session';
 
 interface HomeProduct {
   name: string;
@@ -20,32 +20,9 @@ async function homeData(request: APIRequestContext): Promise<HomeData> {
   return ((await answer.json()) as { data: HomeData }).data;
 }
 
-/** The control of the screen on top: screens below stay in the page, hidden. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
 async function openHome(page: Page, options: { dark?: boolean; signedIn?: boolean } = {}) {
-  const preferences: Record<string, string> = {};
-  if (options.dark) preferences.is_dark_mode = 'true';
-  if (options.signedIn) {
-    const answer = await page.request.post('/api/v1/auth/login', {
-      data: { email: DEFAULT_DEMO.email, password: DEFAULT_DEMO.password },
-    });
-    expect(answer.ok(), 'demo sign-in').toBe(true);
-    const { data } = (await answer.json()) as {
-      data: { token: string; user: { id: number; name: string; email: string } };
-    };
-    Object.assign(preferences, {
-      auth_token: data.token,
-      user_id: String(data.user.id),
-      user_name: data.user.name,
-      user_email: data.user.email,
-    });
-  }
-  await page.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, preferences);
+  if (options.signedIn) await seedSignedIn(page, { dark: options.dark });
+  else if (options.dark) await seedDarkMode(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 15_000,

@@ -178,3 +178,36 @@ export async function fillWishlist(api: ShopApi, count: number): Promise<void> {
 export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
+
+let pageIds = 2e6;
+
+/**
+ * Pushes a named route on the app's one stack, as a screen would, by finding the navigator in
+ * the rendered tree: for screens that no control of the app opens.
+ */
+export async function pushRoute(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ({ routeName, routeArgs, pageId }) => {
+      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+      for (const node of Array.from(document.querySelectorAll('div'))) {
+        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+        if (!key) continue;
+        let fiber = (node as unknown as Record<string, Fiber>)[key] ?? null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation as
+            { dispatch?: (action: unknown) => void } | undefined;
+          if (typeof navigation?.dispatch === 'function') {
+            navigation.dispatch({
+              type: 'PUSH',
+              payload: { name: 'page', params: { name: routeName, arguments: routeArgs, pageId } },
+            });
+            return;
+          }
+          fiber = fiber.return;
+        }
+      }
+      throw new Error('No navigator found');
+    },
+    { routeName: name, routeArgs: args, pageId: pageIds++ },
+  );
+}

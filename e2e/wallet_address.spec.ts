@@ -1,74 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEFAULT_DEMO } from '../dev_shop/core/shop';
 import { expect, shot, test } from './fixtures';
-
-const demo = {
-  email: process.env.DEV_SHOP_EMAIL ?? DEFAULT_DEMO.email,
-  password: process.env.DEV_SHOP_PASSWORD ?? DEFAULT_DEMO.password,
-};
-
-type Json = Record<string, unknown>;
-
-/** Signs the demo shopper in through the API and stores the session as the app would. */
-async function signIn(page: Page, dark: boolean): Promise<string> {
-  const answer = await page.request.post('/api/v1/auth/login', {
-    data: { email: demo.email, password: demo.password },
-  });
-  expect(answer.ok(), 'demo sign-in').toBe(true);
-  const { data } = (await answer.json()) as { data: { token: string; user: Json } };
-  const user = data.user;
-  const stored: Record<string, string> = {
-    auth_token: data.token,
-    user_id: String(user.id),
-    user_name: String(user.name ?? ''),
-    user_email: String(user.email ?? ''),
-    user_phone: String(user.phone ?? ''),
-    user_avatar_url: String(user.avatar_url ?? ''),
-    user_role: String(user.role ?? 'customer'),
-    user_wallet_balance: '0.0',
-    user_referral_code: String(user.referral_code ?? ''),
-    is_dark_mode: dark ? 'true' : 'false',
-  };
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  return data.token;
-}
+import { seedSignedIn } from './session';
 
 async function openMainLayout(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible({ timeout: 20_000 });
-}
-
-let pageIds = 3e6;
-
-/** Pushes a named route on the app's one stack, as a screen would. */
-async function pushRoute(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    ({ routeName, routeArgs, pageId }) => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
-      for (const node of Array.from(document.querySelectorAll('div'))) {
-        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-        if (!key) continue;
-        let fiber = (node as unknown as Record<string, Fiber>)[key] ?? null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation as
-            { dispatch?: (action: unknown) => void } | undefined;
-          if (typeof navigation?.dispatch === 'function') {
-            navigation.dispatch({
-              type: 'PUSH',
-              payload: { name: 'page', params: { name: routeName, arguments: routeArgs, pageId } },
-            });
-            return;
-          }
-          fiber = fiber.return;
-        }
-      }
-      throw new Error('No navigator found');
-    },
-    { routeName: name, routeArgs: args, pageId: pageIds++ },
-  );
 }
 
 /** A text field by its exact name, on the page on top. */
@@ -91,11 +28,9 @@ async function openWallet(page: Page): Promise<void> {
   await expect(shown(page.getByText('WALLET BALANCE'))).toBeVisible();
 }
 
-async function openAddressBook(page: Page, dark: boolean): Promise<void> {
+async function openAddressBook(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
-  const entry = shown(page.getByText('Manage Addresses'));
-  if (await entry.isVisible({ timeout: 3000 }).catch(() => false)) await entry.click();
-  else await pushRoute(page, '/address-screen', { isDarkMode: dark });
+  await shown(page.getByText('Manage Addresses')).click();
   await expect(shown(page.getByRole('heading', { name: 'Manage Addresses' }))).toBeVisible();
 }
 
@@ -105,7 +40,8 @@ for (const dark of [false, true]) {
   test(`the shopper opens the wishlist from the header and removes a product (${look})`, async ({
     page,
   }) => {
-    const token = await signIn(page, dark);
+    const { session } = await seedSignedIn(page, { dark });
+    const { token } = session;
     const toggled = await page.request.post('/api/v1/user/wishlist/toggle', {
       headers: { Authorization: `Bearer ${token}` },
       data: { product_id: 8 },
@@ -146,9 +82,9 @@ for (const dark of [false, true]) {
   test(`the shopper adds, edits, makes default and deletes an address (${look})`, async ({
     page,
   }) => {
-    await signIn(page, dark);
+    await seedSignedIn(page, { dark });
     await openMainLayout(page);
-    await openAddressBook(page, dark);
+    await openAddressBook(page);
     await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toBeVisible();
 
     await page.getByRole('button', { name: '+ Add Address' }).first().click();
@@ -207,7 +143,7 @@ for (const dark of [false, true]) {
   test(`the wallet shows the balance and transactions and requests a top-up (${look})`, async ({
     page,
   }) => {
-    await signIn(page, dark);
+    await seedSignedIn(page, { dark });
     await openMainLayout(page);
     await openWallet(page);
 
