@@ -57,26 +57,9 @@ export function categoryItem(state: ShopState, category: Category, depth = 0): J
   };
 }
 
-/** A node of the full category tree (GET categories). */
+/** A node of the full category tree (GET categories): the category record to any depth. */
 export function categoryTreeNode(state: ShopState, category: Category): Json {
-  const children = state.categories
-    .filter((c) => c.parentId === category.id)
-    .sort((a, b) => a.sortOrder - b.sortOrder);
-  return {
-    id: category.id,
-    parent_id: category.parentId,
-    name: category.name,
-    slug: category.slug,
-    image: categoryPicture(category),
-    description: category.description,
-    meta_title: `${category.name} | Orvane`,
-    meta_description: category.description,
-    sort_order: category.sortOrder,
-    is_active: true,
-    show_in_menu: true,
-    ...stamps(state.seededAt.toISOString()),
-    children: children.map((child) => categoryTreeNode(state, child)),
-  };
+  return categoryItem(state, category, Number.POSITIVE_INFINITY);
 }
 
 function vendorRecord(vendor: Vendor | undefined): Json | null {

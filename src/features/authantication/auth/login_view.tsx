@@ -1,7 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { NavigatorService } from '@/core/services/navigator_service';
@@ -13,7 +10,7 @@ import {
   VerifyOtpEvent,
 } from '@/features/authantication/auth/auth_event';
 import type { AuthState } from '@/features/authantication/auth/auth_state';
-import { AuthColors, AuthSizes } from '@/features/authantication/auth/auth_theme';
+import { AuthCardPage } from '@/features/authantication/auth/widgets/auth_card_page';
 import { LoginEntryView } from '@/features/authantication/auth/widgets/login_entry_view';
 import { OtpCodeView } from '@/features/authantication/auth/widgets/otp_code_view';
 
@@ -58,85 +55,46 @@ function LoginContent({ returnToPrevious }: LoginViewProps): React.JSX.Element {
 
   const codeEntry = state.isOtpMode && state.isOtpSent;
   return (
-    <LinearGradient colors={AuthColors.backgroundGradient} style={styles.page}>
-      <SafeAreaView style={styles.page}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.card}>
-              {codeEntry ? (
-                <OtpCodeView
-                  state={state}
-                  phone={identifier}
-                  otp={otp}
-                  onOtpChange={setOtp}
-                  onVerify={() => bloc.add(new VerifyOtpEvent(identifier, otp))}
-                  onResend={() => bloc.add(new SendOtpEvent(identifier))}
-                  onBackToLogin={() => {
-                    bloc.add(new ToggleAuthModeEvent());
-                    setIdentifier('');
-                    setPassword('');
-                    setOtp('');
-                  }}
-                />
-              ) : (
-                <LoginEntryView
-                  state={state}
-                  identifier={identifier}
-                  onIdentifierChange={setIdentifier}
-                  password={password}
-                  onPasswordChange={setPassword}
-                  showPassword={showPassword}
-                  onShowPasswordChange={setShowPassword}
-                  onToggleMode={() => bloc.add(new ToggleAuthModeEvent())}
-                  onSubmit={() =>
-                    bloc.add(
-                      state.isOtpMode
-                        ? new SendOtpEvent(identifier)
-                        : new LoginSubmittedEvent(identifier, password),
-                    )
-                  }
-                  onForgotPassword={() =>
-                    void NavigatorService.pushNamedAndRemoveUntil('/forgot_sassowrd_screen')
-                  }
-                  onSignUp={() => void NavigatorService.pushNamed('/register_screen')}
-                  onSkip={() =>
-                    void NavigatorService.pushNamedAndRemoveUntil('/main_layout_screen')
-                  }
-                />
-              )}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </LinearGradient>
+    <AuthCardPage gap={0}>
+      {codeEntry ? (
+        <OtpCodeView
+          state={state}
+          phone={identifier}
+          otp={otp}
+          onOtpChange={setOtp}
+          onVerify={() => bloc.add(new VerifyOtpEvent(identifier, otp))}
+          onResend={() => bloc.add(new SendOtpEvent(identifier))}
+          onBackToLogin={() => {
+            bloc.add(new ToggleAuthModeEvent());
+            setIdentifier('');
+            setPassword('');
+            setOtp('');
+          }}
+        />
+      ) : (
+        <LoginEntryView
+          state={state}
+          identifier={identifier}
+          onIdentifierChange={setIdentifier}
+          password={password}
+          onPasswordChange={setPassword}
+          showPassword={showPassword}
+          onShowPasswordChange={setShowPassword}
+          onToggleMode={() => bloc.add(new ToggleAuthModeEvent())}
+          onSubmit={() =>
+            bloc.add(
+              state.isOtpMode
+                ? new SendOtpEvent(identifier)
+                : new LoginSubmittedEvent(identifier, password),
+            )
+          }
+          onForgotPassword={() =>
+            void NavigatorService.pushNamedAndRemoveUntil('/forgot_sassowrd_screen')
+          }
+          onSignUp={() => void NavigatorService.pushNamed('/register_screen')}
+          onSkip={() => void NavigatorService.pushNamedAndRemoveUntil('/main_layout_screen')}
+        />
+      )}
+    </AuthCardPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: AuthSizes.pagePadding,
-  },
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: AuthSizes.maxContentWidth,
-    backgroundColor: AuthColors.card,
-    borderRadius: AuthSizes.cardRadius,
-    padding: AuthSizes.cardPadding,
-    shadowColor: AuthColors.cardShadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 3,
-  },
-});

@@ -14,7 +14,7 @@ import { GradientTitle } from '@/features/authantication/auth/widgets/gradient_t
 import { ForgotPasswordBloc } from '@/features/authantication/forgot_password/forgot_password_bloc';
 import { SubmitResetPasswordEvent } from '@/features/authantication/forgot_password/forgot_password_event';
 import type { ForgotPasswordState } from '@/features/authantication/forgot_password/forgot_password_state';
-import { AuthCardPage } from '@/features/authantication/register/widgets/auth_card_page';
+import { AuthCardPage } from '@/features/authantication/auth/widgets/auth_card_page';
 
 const ERROR_SECONDS = 3;
 const EMPTY_SECONDS = 5;

@@ -13,7 +13,7 @@ import { GradientTitle } from '@/features/authantication/auth/widgets/gradient_t
 import { RegisterBloc } from '@/features/authantication/register/register_bloc';
 import { RegisterSubmittedEvent } from '@/features/authantication/register/register_event';
 import type { RegisterState } from '@/features/authantication/register/register_state';
-import { AuthCardPage } from '@/features/authantication/register/widgets/auth_card_page';
+import { AuthCardPage } from '@/features/authantication/auth/widgets/auth_card_page';
 
 const ERROR_SECONDS = 5;
 

@@ -5,8 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthColors, AuthSizes } from '@/features/authantication/auth/auth_theme';
 
+export interface AuthCardPageProps {
+  /** Space between the card's children; the sign-in card spaces its own parts. */
+  gap?: number;
+  children: React.ReactNode;
+}
+
 /** The light page of the account screens: a soft gradient with one scrolling white card. */
-export function AuthCardPage({ children }: { children: React.ReactNode }): React.JSX.Element {
+export function AuthCardPage({
+  gap = AuthSizes.gap + 4,
+  children,
+}: AuthCardPageProps): React.JSX.Element {
   return (
     <LinearGradient colors={AuthColors.backgroundGradient} style={styles.page}>
       <SafeAreaView style={styles.page}>
@@ -19,7 +28,7 @@ export function AuthCardPage({ children }: { children: React.ReactNode }): React
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <View style={styles.card}>{children}</View>
+            <View style={[styles.card, { gap }]}>{children}</View>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
@@ -38,7 +47,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: AuthSizes.maxContentWidth,
-    gap: AuthSizes.gap + 4,
     backgroundColor: AuthColors.card,
     borderRadius: AuthSizes.cardRadius,
     padding: AuthSizes.cardPadding,
