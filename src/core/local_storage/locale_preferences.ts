@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { numValue, realText } from '@/core/network/json';
 import type { JsonReal } from '@/core/network/json';
+import { SessionChanges } from '@/core/local_storage/session_changes';
 import { deleteToken, readToken, writeToken } from '@/core/platform/token_store';
 
 export const PreferenceKeys = {
@@ -61,6 +62,7 @@ export class LocalePreferences {
     }
     await AsyncStorage.setItem(k.userWalletBalanceKey, realText(numValue(session.walletBalance)));
     await AsyncStorage.setItem(k.userReferralCodeKey, session.referralCode);
+    SessionChanges.notify();
   }
 
   /** Removes the user's keys; the language and the dark-mode flag survive a logout. */
@@ -79,6 +81,7 @@ export class LocalePreferences {
     ]) {
       await AsyncStorage.removeItem(key);
     }
+    SessionChanges.notify();
   }
 
   static async isLoggedIn(): Promise<boolean> {

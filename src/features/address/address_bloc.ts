@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { AddressModel } from '@/core/model/address_model';
 import { deviceLocationService, withTimeLimit } from '@/core/platform/location';
@@ -27,7 +28,7 @@ export const AddressMessages = {
 } as const;
 
 function cleanedErrorText(error: unknown): string {
-  return String(error).replaceAll('Exception: ', '');
+  return errorText(error).replaceAll('Exception: ', '');
 }
 
 /**

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import {
@@ -82,7 +83,7 @@ export class AllProductsBloc extends Bloc<AllProductsEvent, AllProductsState> {
         this.state.copyWith({
           isLoading: false,
           isMoreLoading: false,
-          errorMessage: String(error),
+          errorMessage: errorText(error),
         }),
       );
     }
@@ -95,7 +96,7 @@ export class AllProductsBloc extends Bloc<AllProductsEvent, AllProductsState> {
         this.emit(this.state.copyWith({ categories: answer.data }));
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import { FetchBlogsEvent } from '@/features/blogs/blog_event';
@@ -23,7 +24,7 @@ export class BlogBloc extends Bloc<BlogEvent, BlogState> {
           : this.state.copyWith({ isLoading: false, errorMessage: answer.message }),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 }

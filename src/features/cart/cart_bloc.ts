@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { CartItem } from '@/core/model/cart_model';
 import { ApisServices } from '@/core/services/apis_services';
@@ -57,7 +58,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
     } catch (error) {
       if (load !== this._latestLoad) return;
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 
@@ -79,7 +80,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     try {
       await this._apisServices.updateCartQuantity(id, event.quantity);
     } catch (error) {
-      this.emit(this.state.copyWith({ errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
     }
     // Also after a refusal, so the screen does not keep a change the server did not make.
     this.add(new LoadCartEvent());
@@ -93,7 +94,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     try {
       await this._apisServices.removeCartItem(id);
     } catch (error) {
-      this.emit(this.state.copyWith({ errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
     }
     this.add(new LoadCartEvent());
   }
@@ -120,7 +121,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         );
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isApplyingCoupon: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isApplyingCoupon: false, errorMessage: errorText(error) }));
     }
   }
 
@@ -144,7 +145,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         );
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import {
@@ -47,7 +48,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
         }),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { CheckoutAddress, CheckoutModel } from '@/core/model/checkout_model';
 import { DeliveryCheckModel } from '@/core/model/delivery_check_model';
@@ -128,7 +129,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     try {
       this._setDefaultAddress(await this._apisServices.getCheckoutDetails());
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 
@@ -183,7 +184,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         this._checkDeliveryFor(typeof pincode === 'string' ? pincode : null, vendorIdOf(answer));
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 
@@ -220,7 +221,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
           ? await this._placeCodOrder(order)
           : await this._initiateGatewayOrder(order);
     } catch (error) {
-      outcome = { isLoading: false, errorMessage: String(error) };
+      outcome = { isLoading: false, errorMessage: errorText(error) };
     }
     // Free before publishing, so a press answering the new state is not taken for a repeat.
     this._paymentsRunning--;
@@ -306,7 +307,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         outcome = failedPayment(messageOf(answer) ?? CheckoutMessages.verificationFailed);
       }
     } catch (error) {
-      outcome = failedPayment(String(error));
+      outcome = failedPayment(errorText(error));
     }
     this._paymentsRunning--;
     // A payment verified meanwhile stands.

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { DetailedProductItem, ProductImageItem } from '@/core/model/product_slug_model';
@@ -132,7 +133,7 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
         }),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isFetchingFullData: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isFetchingFullData: false, errorMessage: errorText(error) }));
     }
   }
 
@@ -229,7 +230,7 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
       this.emit(
         this.state.copyWith({
           isAddingToCart: false,
-          errorMessage: String(error),
+          errorMessage: errorText(error),
           cartAdded: false,
         }),
       );
@@ -253,7 +254,7 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
     } catch (error) {
       if (ticket < this._wishlistApplied) return;
       this._wishlistApplied = ticket;
-      this.emit(this.state.copyWith({ errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
     }
   }
 
@@ -273,7 +274,7 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
       this.emit(this.state.copyWith({ isCheckingDelivery: false, deliveryCheckResult: answer }));
     } catch (error) {
       if (ticket !== this._deliveryTicket) return;
-      this.emit(this.state.copyWith({ isCheckingDelivery: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isCheckingDelivery: false, errorMessage: errorText(error) }));
     }
   }
 }

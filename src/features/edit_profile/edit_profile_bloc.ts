@@ -1,3 +1,4 @@
+import { errorText as shopperText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { UserProfileModel } from '@/core/model/edit_profile_model';
@@ -18,7 +19,7 @@ const PASSWORD_UPDATED = 'Password updated successfully';
 const FALLBACK_ERROR = 'Something went wrong';
 
 function errorText(error: unknown): string {
-  return String(error).replaceAll('Exception: ', '');
+  return shopperText(error).replaceAll('Exception: ', '');
 }
 
 /** The stored profile, its update with an optional new avatar, and the password change. */

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import { FetchFaqsEvent, ToggleFaqExpansionEvent } from '@/features/faqs/faq_event';
@@ -24,7 +25,7 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
           : this.state.copyWith({ isLoading: false, errorMessage: answer.message }),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 

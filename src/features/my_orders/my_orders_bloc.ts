@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { OrderItemModel } from '@/core/model/order_model';
 import { ApisServices } from '@/core/services/apis_services';
@@ -33,7 +34,7 @@ export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
         );
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 

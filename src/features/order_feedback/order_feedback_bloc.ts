@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { AppDurations } from '@/core/theme/app_durations';
 import {
@@ -39,7 +40,7 @@ export class OrderFeedbackBloc extends Bloc<OrderFeedbackEvent, OrderFeedbackSta
     try {
       await wait(AppDurations.feedbackSubmit);
     } catch (error) {
-      this.emit(this.state.copyWith({ isSubmitting: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isSubmitting: false, errorMessage: errorText(error) }));
       return;
     }
     this.emit(this.state.copyWith({ isSubmitting: false, isSuccess: true }));

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { ApisServices } from '@/core/services/apis_services';
@@ -98,7 +99,7 @@ export class SearchProductBloc extends Bloc<SearchProductEvent, SearchProductSta
       this.emit(this.state.copyWith({ isSearching: false, searchResults: found }));
     } catch (error) {
       if (search !== this._latestSearch) return;
-      this.emit(this.state.copyWith({ isSearching: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isSearching: false, errorMessage: errorText(error) }));
     }
   }
 

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
@@ -57,7 +58,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
         }),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 

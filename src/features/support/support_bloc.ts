@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import {
@@ -28,7 +29,7 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
           : this.state.copyWith({ isLoading: false, errorMessage: answer.message }),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 
@@ -45,7 +46,7 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
         relatedOrder: event.relatedOrder,
       });
     } catch (error) {
-      this.emit(this.state.copyWith({ isSubmitting: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isSubmitting: false, errorMessage: errorText(error) }));
       return;
     }
     this.emit(this.state.copyWith({ isSubmitting: false }));

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { OrderItemModel } from '@/core/model/order_model';
 import { ApisServices } from '@/core/services/apis_services';
@@ -69,7 +70,7 @@ export class TrackOrderBloc extends Bloc<TrackOrderEvent, TrackOrderState> {
         );
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isCancelling: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isCancelling: false, errorMessage: errorText(error) }));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import type { JsonObject } from '@/core/network/json';
 import { ApisServices } from '@/core/services/apis_services';
@@ -75,7 +76,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       this.emit(
         this.state.copyWith({
           isTopupLoading: false,
-          errorMessage: String(error).replaceAll('Exception: ', ''),
+          errorMessage: errorText(error).replaceAll('Exception: ', ''),
         }),
       );
     }

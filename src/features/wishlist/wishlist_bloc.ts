@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
@@ -34,7 +35,7 @@ export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
       this.emit(
         this.state.copyWith({
           isLoading: false,
-          errorMessage: String(error).replaceAll('Exception: ', ''),
+          errorMessage: errorText(error).replaceAll('Exception: ', ''),
         }),
       );
     }

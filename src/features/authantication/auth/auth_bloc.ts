@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import {
@@ -81,7 +82,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
       this.emit(this.state.copyWith({ isLoading: false, isSuccess: true }));
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 
@@ -95,7 +96,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         this.emit(this.state.copyWith({ isLoading: false, errorMessage: answer.message }));
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
     }
   }
 }

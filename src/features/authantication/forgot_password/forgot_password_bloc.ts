@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { readText } from '@/core/model/json_readers';
 import { ApisServices } from '@/core/services/apis_services';
@@ -27,7 +28,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
         this.emit(this.state.copyWith(false, { errorMessage: message }));
       }
     } catch (error) {
-      this.emit(this.state.copyWith(false, { errorMessage: String(error) }));
+      this.emit(this.state.copyWith(false, { errorMessage: errorText(error) }));
     }
   }
 }

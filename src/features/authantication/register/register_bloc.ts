@@ -1,3 +1,4 @@
+import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { RegisterRequestModel } from '@/core/model/register_model';
@@ -57,7 +58,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       // Without a token the account exists but the user stays a guest.
       this.emit(this.state.copyWith(false, { isSuccess: true }));
     } catch (error) {
-      this.emit(this.state.copyWith(false, { errorMessage: String(error) }));
+      this.emit(this.state.copyWith(false, { errorMessage: errorText(error) }));
     }
   }
 }
