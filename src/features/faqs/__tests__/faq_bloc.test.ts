@@ -71,12 +71,16 @@ describe('fetching the FAQs', () => {
       'FAQ service down',
     ],
     ['an answer without "success"', jsonAnswer({ message: 'Maintenance' }), 'Maintenance'],
-    ['a malformed entry', jsonAnswer({ success: true, data: [{ id: '1' }] }), '"id"'],
+    [
+      'a malformed entry',
+      jsonAnswer({ success: true, data: [{ id: '1' }] }),
+      'Something went wrong',
+    ],
   ])('shows the text of %s', async (_case, response, text) => {
     session.shop.override('GET', 'faq', () => response.clone());
     const state = await fetched(new FaqBloc());
     expect(state.faqs).toEqual([]);
-    expect(state.errorMessage).toContain(text);
+    expect(state.errorMessage).toBe(text);
   });
 });
 

@@ -121,7 +121,7 @@ describe('loading the stored settings', () => {
         email: 'ravi@example.com',
         avatarUrl: 'avatars/ravi.png',
         isLanguageExpanded: true,
-        errorMessage: 'Error: storage locked',
+        errorMessage: 'Something went wrong',
       }),
     );
 
@@ -130,7 +130,7 @@ describe('loading the stored settings', () => {
     await flush();
     expect(bloc.state.userName).toBe('Ravi K');
     expect(bloc.state.isLoading).toBe(false);
-    expect(bloc.state.errorMessage).toBe('Error: storage locked');
+    expect(bloc.state.errorMessage).toBe('Something went wrong');
   });
 });
 

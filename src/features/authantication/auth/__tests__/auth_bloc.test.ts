@@ -166,7 +166,7 @@ describe('an answer that is not a usable sign-in', () => {
     [
       'an answer that is not a sign-in record',
       { success: true, data: { token: 42 } },
-      'FormatException: key "token": expected string, found integer',
+      'Something went wrong',
     ],
   ])('%s is refused', async (_case, answer, message) => {
     session.shop.override('POST', 'auth/login', () => Response.json(answer));

@@ -89,12 +89,7 @@ describe('asking for a reset link', () => {
     ['no "success" with a message', { message: 'Try later.' }, null, 'Try later.'],
     ['"success" as a text', { success: 'true', message: 'Sent?' }, null, 'Sent?'],
     ['neither', {}, null, null],
-    [
-      'a message that is not text',
-      { success: true, message: 42 },
-      null,
-      'FormatException: key "message": expected string, found integer',
-    ],
+    ['a message that is not text', { success: true, message: 42 }, null, 'Something went wrong'],
   ])('reads an answer with %s', async (_case, body, success, error) => {
     session.shop.override('POST', 'auth/forgot-password', () => jsonAnswer(body));
     const bloc = new ForgotPasswordBloc();

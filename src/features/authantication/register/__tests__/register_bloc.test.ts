@@ -146,7 +146,7 @@ describe('a registration the shop refuses', () => {
     expect(await finished(bloc)).toEqual(new RegisterState({ errorMessage: shown }));
   });
 
-  it('shows the parse failure of an answer whose field error is a single text', async () => {
+  it('refuses an answer whose field error is a single text with a plain failure text', async () => {
     session.shop.override('POST', 'auth/register', () =>
       jsonAnswer({ success: true, errors: { email: 'Taken.' } }),
     );
@@ -154,6 +154,6 @@ describe('a registration the shop refuses', () => {
     submit(bloc);
     const failed = await finished(bloc);
     expect(failed.isSuccess).toBe(false);
-    expect(failed.errorMessage).toMatch(/^FormatException: .*errors\.email/);
+    expect(failed.errorMessage).toBe('Something went wrong');
   });
 });
