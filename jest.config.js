@@ -5,8 +5,6 @@ const esmDeps = [
   'until-async',
   '@open-draft',
   'lossless-json',
-  '@shopify/react-native-skia',
-  'canvaskit-wasm',
 ];
 const rnDeps = [
   '((jest-)?react-native|@react-native(-community)?)',
