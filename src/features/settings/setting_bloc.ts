@@ -2,6 +2,7 @@ import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { SessionChanges } from '@/core/local_storage/session_changes';
 import { lookupText } from '@/core/localization/app_localizations';
 import { en } from '@/core/localization/en';
 import { hi } from '@/core/localization/hi';
@@ -20,6 +21,10 @@ import { SettingState } from '@/features/settings/setting_state';
  * live at once; they share only the preference store, so each reads it when made.
  */
 export class SettingBloc extends Bloc<SettingEvent, SettingState> {
+  // Bumped on each sign-in or logout, so a read begun for the last shopper is dropped.
+  private _session = 0;
+  private readonly _stopSessionChanges: () => void;
+
   constructor() {
     super(new SettingState());
     this.on(LoadSettingDataEvent, () => this._onLoadSettingData());
@@ -27,7 +32,13 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     this.on(ToggleLanguageExpandEvent, () => this._onToggleLanguageExpand());
     this.on(ChangeLanguageEvent, (event) => this._onChangeLanguage(event));
     this.on(LogoutEvent, () => this._onLogout());
+    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
     this.add(new LoadSettingDataEvent());
+  }
+
+  override close(): Promise<void> {
+    this._stopSessionChanges();
+    return super.close();
   }
 
   /** The text for `key` in the current language ("hi" is Hindi, anything else English). */
@@ -35,7 +46,23 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     return lookupText(this.state.currentLanguage === 'hi' ? hi : en, key);
   }
 
+  // Another shopper signed in or out: none of the last one's profile may stay on screen.
+  private _onSessionChanged(): void {
+    this._session += 1;
+    this.emit(
+      this.state.copyWith({
+        isLogedIn: false,
+        userName: '',
+        phoneNumber: '',
+        email: '',
+        avatarUrl: '',
+      }),
+    );
+    this.add(new LoadSettingDataEvent());
+  }
+
   private async _onLoadSettingData(): Promise<void> {
+    const session = this._session;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const isDarkMode = await LocalePreferences.getDarkMode();
@@ -45,6 +72,8 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       const avatarUrl = (await LocalePreferences.getAvatarUrl()) ?? '';
       const locale = await LocalePreferences.getSavedLocale();
       const isLogedIn = await LocalePreferences.isLoggedIn();
+      // The load started after the change is the one that counts.
+      if (session !== this._session) return;
       this.emit(
         this.state.copyWith({
           isLoading: false,

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import type { UserSession } from '@/core/local_storage/locale_preferences';
+import { SessionChanges } from '@/core/local_storage/session_changes';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import {
   ChangeLanguageEvent,
@@ -199,26 +200,87 @@ describe('language', () => {
   });
 });
 
-describe('logout', () => {
-  it('removes the user but keeps language and theme; this store keeps its state until reloaded', async () => {
+describe('a change of the signed-in shopper', () => {
+  const other: UserSession = {
+    ...session,
+    token: 'tok-2',
+    userId: 8,
+    name: 'Asha Rao',
+    email: 'asha@example.com',
+    phone: '',
+    avatarUrl: 'avatars/asha.png',
+  };
+
+  it('drops the profile on logout and keeps language and theme', async () => {
     await LocalePreferences.saveUserData(session);
     await LocalePreferences.setDarkMode(true);
     await LocalePreferences.saveLocale('hi');
     const bloc = await loadedBloc();
-    const before = bloc.state;
+    expect(bloc.state.userName).toBe('Ravi Kumar');
 
     bloc.add(new LogoutEvent());
     await flush();
 
-    expect(bloc.state).toBe(before);
-    expect(bloc.state.isLogedIn).toBe(true);
+    expect(bloc.state).toEqual(new SettingState({ isDarkMode: true, currentLanguage: 'hi' }));
+    expect(await LocalePreferences.isLoggedIn()).toBe(false);
+  });
 
-    const fresh = await loadedBloc();
-    expect(fresh.state).toEqual(new SettingState({ isDarkMode: true, currentLanguage: 'hi' }));
+  it('never shows the previous shopper beside or after the next sign-in', async () => {
+    await LocalePreferences.saveUserData(session);
+    const bloc = await loadedBloc();
+    const states = recordStates(bloc);
+
+    await LocalePreferences.saveUserData(other);
+    await flush();
+
+    expect(states.some((state) => state.userName === 'Ravi Kumar')).toBe(false);
+    expect(states.some((state) => state.phoneNumber === '9812345678')).toBe(false);
+    expect(bloc.state).toEqual(
+      new SettingState({
+        isLogedIn: true,
+        userName: 'Asha Rao',
+        phoneNumber: 'asha@example.com',
+        email: 'asha@example.com',
+        avatarUrl: 'avatars/asha.png',
+      }),
+    );
+  });
+
+  it('ignores a read begun for the last shopper that ends after the logout', async () => {
+    await LocalePreferences.saveUserData(session);
+    const bloc = await loadedBloc();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(LocalePreferences, 'getName').mockImplementationOnce(async () => {
+      await held;
+      return 'Ravi Kumar';
+    });
 
     bloc.add(new LoadSettingDataEvent());
+    await LocalePreferences.clearUserData();
     await flush();
-    expect(bloc.state).toEqual(fresh.state);
+    release();
+    await flush();
+
+    expect(bloc.state).toEqual(new SettingState());
+  });
+
+  it('stops listening when closed', async () => {
+    const stops: jest.Mock[] = [];
+    const subscribe = SessionChanges.subscribe.bind(SessionChanges);
+    jest.spyOn(SessionChanges, 'subscribe').mockImplementation((listener) => {
+      const stop = jest.fn(subscribe(listener));
+      stops.push(stop);
+      return stop;
+    });
+    const bloc = await loadedBloc();
+    expect(stops).toHaveLength(1);
+
+    await bloc.close();
+
+    expect(stops[0]).toHaveBeenCalledTimes(1);
   });
 });
 
