@@ -1,24 +1,14 @@
 import { AppConfig } from '@/core/config';
-import { encodeJson, isJsonObject, JsonReal, numText } from '@/core/network/json';
+import { FormatException, isJsonObject, jsonText, JsonReal, numText } from '@/core/network/json';
 import type { JsonObject, JsonValue } from '@/core/network/json';
+
+export { FormatException };
 
 /** A JSON number as it came: integers as `number`, reals as `JsonReal`. */
 export type JsonNumber = number | JsonReal;
 
 /** A record's reader, applied to one decoded JSON value. */
 export type Reader<T> = (json: unknown) => T;
-
-/** Raised when an answer holds a value of another kind than its record reads. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
 
 /** The JSON kind of a decoded value, as error texts name it. */
 export function kindOf(value: unknown): string {
@@ -73,14 +63,17 @@ export function readFlag(json: JsonObject, key: string): boolean | null {
   throw mismatch(key, 'boolean', value);
 }
 
-/** Any value as text: strings unchanged, integers as digits, reals with a decimal. Never fails. */
+/**
+ * Any value as text: strings unchanged, integers as digits, reals with a decimal, lists and
+ * objects as their JSON, however deep. Never fails.
+ */
 export function readTextForm(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || value instanceof JsonReal) return numText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return encodeJson(value);
+  return jsonText(value);
 }
 
 /** The value itself, whatever its kind. Never fails. */

@@ -10,6 +10,7 @@ import {
   decodeJson,
   encodeJson,
   isJsonObject,
+  jsonText,
   numText,
   queryText,
 } from '@/core/network/json';
@@ -25,6 +26,11 @@ export interface RequestOptions {
 const DEFAULT_TIMEOUT_MS = 120_000;
 const NO_ANSWER_MESSAGE = 'Network error. Check internet connection';
 const FALLBACK_MESSAGE = 'Something went wrong';
+/** Largest answer body taken in; a larger one is dropped like an exchange without an answer. */
+export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
+
+/** An answer over the size limit, told apart from other ways an exchange ends early. */
+class AnswerTooLarge extends Error {}
 
 function isSuccessStatus(status: number | undefined): status is number {
   return status !== undefined && status >= 200 && status <= 299;
@@ -48,7 +54,7 @@ function elementText(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || value instanceof JsonReal) return numText(value);
   if (typeof value === 'boolean' || value === null) return String(value);
-  return encodeJson(value);
+  return jsonText(value);
 }
 
 function buildQuery(parameters: Record<string, QueryValue> | undefined): string {
@@ -62,12 +68,18 @@ function buildQuery(parameters: Record<string, QueryValue> | undefined): string 
 export class DioClient {
   private readonly _dio: AxiosInstance;
   private readonly _timeoutMs: number;
+  private readonly _maxAnswerBytes: number;
 
-  constructor(options: { timeoutMs?: number } = {}) {
+  constructor(options: { timeoutMs?: number; maxAnswerBytes?: number } = {}) {
     this._timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this._maxAnswerBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
     this._dio = create({
       timeout: this._timeoutMs,
-      validateStatus: isSuccessStatus,
+      // Every status resolves: a rejection from axios then always means the answer never
+      // (fully) came, whatever the adapter, and the status rules below decide the rest.
+      validateStatus: () => true,
+      // Enforced by the Node adapter; the XHR adapters are bounded in `request`.
+      maxContentLength: this._maxAnswerBytes,
       // Decoding is ours: lossless numbers, and non-JSON bodies kept as text.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -100,6 +112,7 @@ export class DioClient {
     // The axios timeout alone is per socket on some platforms; this bounds the whole exchange.
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this._timeoutMs);
+    const limit = this._maxAnswerBytes;
     let response: AxiosResponse<unknown>;
     try {
       response = await this._dio.request({
@@ -108,9 +121,17 @@ export class DioClient {
         data,
         headers: body === undefined || isMultipart ? {} : { 'Content-Type': 'application/json' },
         signal: controller.signal,
+        // A declared or running length over the limit stops the download early.
+        onDownloadProgress: ({ loaded, total }) => {
+          if (loaded > limit || (total ?? 0) > limit) controller.abort();
+        },
       });
+      // Progress events are throttled, so a fast answer may pass them: measure what came.
+      if (typeof response.data === 'string' && response.data.length > limit) {
+        throw new AnswerTooLarge();
+      }
     } catch (error) {
-      throw this._failure(method, path, error);
+      throw this._noAnswer(method, path, error);
     } finally {
       clearTimeout(timer);
     }
@@ -118,8 +139,10 @@ export class DioClient {
     const decoded = decodeBody(response.data);
     if (!isSuccessStatus(response.status)) {
       // A response without a status is a failed exchange too.
-      logger.debug('Request failed', method, path, response.status);
-      throw new NetworkException({ statusCode: 500, errorMsg: this._extractMessage(decoded) });
+      const statusCode =
+        typeof response.status === 'number' && response.status > 0 ? response.status : 500;
+      logger.debug('Request failed', method, path, statusCode);
+      throw new NetworkException({ statusCode, errorMsg: this._extractMessage(decoded) });
     }
     if (isJsonObject(decoded) && decoded.success === false) {
       logger.debug('Request refused', method, path, response.status);
@@ -131,16 +154,16 @@ export class DioClient {
     return parser(decoded);
   }
 
-  private _failure(method: HttpMethod, path: string, error: unknown): NetworkException {
-    const response: unknown = isAxiosError(error) ? error.response : undefined;
-    if (response === undefined || response === null) {
-      logger.debug('No answer', method, path);
-      return new NetworkException({ statusCode: 408, errorMsg: NO_ANSWER_MESSAGE });
-    }
-    const { status, data } = response as AxiosResponse<unknown>;
-    const statusCode = typeof status === 'number' && status > 0 ? status : 500;
-    logger.debug('Request failed', method, path, statusCode);
-    return new NetworkException({ statusCode, errorMsg: this._extractMessage(decodeBody(data)) });
+  /** No answer, a timeout, a connection that broke mid-answer, or one too large to take. */
+  private _noAnswer(method: HttpMethod, path: string, error: unknown): NetworkException {
+    const why =
+      error instanceof AnswerTooLarge
+        ? 'answer too large'
+        : isAxiosError(error)
+          ? (error.code ?? 'transport')
+          : 'transport';
+    logger.debug('No answer', method, path, why);
+    return new NetworkException({ statusCode: 408, errorMsg: NO_ANSWER_MESSAGE });
   }
 
   /** The error text of a body; entries of an unexpected JSON type are passed over. */

@@ -35,15 +35,57 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
+/** Raised when an answer holds a value of another kind, or shape, than its reader takes. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/**
+ * Deepest nesting an answer may have. The parser is recursive, so a deeper text would end
+ * in a stack overflow; no shop answer comes near this.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+/** Fails on nesting deeper than `MAX_JSON_DEPTH`, in one pass that keeps no stack. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH) {
+        throw new FormatException(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+      }
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+}
+
 function isIntegerText(text: string): boolean {
   return !/[.eE]/.test(text);
 }
 
 /**
  * Decodes JSON text; integers become numbers, reals become `JsonReal`. A repeated key
- * keeps its last value, as every other JSON reader does.
+ * keeps its last value, as every other JSON reader does. Nesting deeper than
+ * `MAX_JSON_DEPTH` fails as a `FormatException`.
  */
 export function decodeJson(text: string): JsonValue {
+  checkDepth(text);
   return parse(text, null, {
     parseNumber: (numberText: string) =>
       isIntegerText(numberText) ? Number(numberText) : new JsonReal(Number(numberText), numberText),
@@ -67,6 +109,70 @@ export function encodeJson(value: unknown): string {
       ],
     ) ?? 'null'
   );
+}
+
+type WriteFrame =
+  | { kind: 'array'; items: readonly unknown[]; next: number }
+  | { kind: 'object'; entries: [string, unknown][]; next: number };
+
+function scalarText(value: unknown): string | null {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (value instanceof JsonReal)
+    return Number.isFinite(value.value) ? realText(value.value) : 'null';
+  return null;
+}
+
+/**
+ * JSON text of a decoded value, as `encodeJson` writes it, but with its own stack instead
+ * of recursion: a value of any depth gets its text. Values that are not JSON (undefined,
+ * functions) are left out of objects and written as null in arrays.
+ */
+export function jsonText(value: unknown): string {
+  const out: string[] = [];
+  const stack: WriteFrame[] = [];
+  const open = (v: unknown): void => {
+    const scalar = scalarText(v);
+    if (scalar !== null) {
+      out.push(scalar);
+    } else if (Array.isArray(v)) {
+      out.push('[');
+      stack.push({ kind: 'array', items: v, next: 0 });
+    } else if (typeof v === 'object') {
+      out.push('{');
+      const entries = Object.entries(v as Record<string, unknown>).filter(
+        ([, item]) => item !== undefined && typeof item !== 'function',
+      );
+      stack.push({ kind: 'object', entries, next: 0 });
+    } else {
+      out.push('null');
+    }
+  };
+  open(value);
+  for (let frame = stack.at(-1); frame !== undefined; frame = stack.at(-1)) {
+    if (frame.kind === 'array') {
+      if (frame.next === frame.items.length) {
+        out.push(']');
+        stack.pop();
+        continue;
+      }
+      if (frame.next > 0) out.push(',');
+      open(frame.items[frame.next++]);
+    } else {
+      const entry = frame.entries[frame.next];
+      if (entry === undefined) {
+        out.push('}');
+        stack.pop();
+        continue;
+      }
+      if (frame.next++ > 0) out.push(',');
+      out.push(`${JSON.stringify(entry[0])}:`);
+      open(entry[1]);
+    }
+  }
+  return out.join('');
 }
 
 /** Shortest text that reads back as the same number, with at least one decimal. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { asObject } from '@/core/model/json_readers';
 import { DioClient } from '@/core/network/dio_client';
+import { errorText } from '@/core/network/error_text';
 import type {
   GatewayEvent,
   GatewayHandlers,
@@ -144,7 +145,7 @@ export class PaymentGateway {
         const payment = await signedPayment(options.order_id);
         finish(() => this.handlers.success?.(payment));
       } catch (error) {
-        finish(() => this.handlers.error?.(failure(NETWORK_ERROR, String(error))));
+        finish(() => this.handlers.error?.(failure(NETWORK_ERROR, errorText(error))));
       }
     };
     entry = overlay.insert(

@@ -5,10 +5,11 @@ import {
   fullImageUrl,
   readInt,
   readList,
+  readRaw,
   readTextForm,
 } from '@/core/model/json_readers';
-import { decodeJson } from '@/core/network/json';
-import type { JsonObject } from '@/core/network/json';
+import { decodeJson, MAX_JSON_DEPTH } from '@/core/network/json';
+import type { JsonObject, JsonValue } from '@/core/network/json';
 
 function object(text: string): JsonObject {
   return asObject(decodeJson(text), 'test input');
@@ -58,6 +59,39 @@ describe('text form', () => {
 
   it('gives null for an absent key', () => {
     expect(readTextForm(object('{}'), 'price')).toBeNull();
+  });
+});
+
+describe('deeply nested values', () => {
+  /** {"price": [[[ ... {"x": 1.0} ... ]]]} built in a loop, as a hostile answer would nest it. */
+  function nested(depth: number): { value: JsonValue; text: string } {
+    let value: JsonValue = { x: decodeJson('1.0') };
+    for (let level = 1; level < depth; level++) value = [value];
+    const text = `${'['.repeat(depth - 1)}{"x":1.0}${']'.repeat(depth - 1)}`;
+    return { value, text };
+  }
+
+  it.each([
+    ['a built value, shallow', 'built', 3, 'read'],
+    ['a built value, thousands deep', 'built', 20_000, 'read'],
+    ['a built value, far deeper than any stack', 'built', 300_000, 'read'],
+    // The wrapping object is one level of the answer.
+    ['decoded at the depth limit', 'decoded', MAX_JSON_DEPTH - 1, 'read'],
+    ['decoded, thousands deep', 'decoded', 20_000, 'FormatException'],
+  ])('%s is %s, never a RangeError', (_case, via, depth, outcome) => {
+    const { value, text } = nested(depth);
+    const read = () => {
+      const json = via === 'built' ? { price: value } : object(`{"price":${text}}`);
+      return [readTextForm(json, 'price'), readRaw(json, 'price')] as const;
+    };
+    if (outcome === 'FormatException') {
+      expect(read).toThrow(FormatException);
+      return;
+    }
+    const [textForm, raw] = read();
+    expect(textForm).toBe(text);
+    if (via === 'built') expect(raw).toBe(value);
+    else expect(Array.isArray(raw)).toBe(true);
   });
 });
 

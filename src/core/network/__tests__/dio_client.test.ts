@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { createServer as createHttpServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
@@ -167,6 +168,71 @@ describe('failed exchanges', () => {
       trickle.closeAllConnections();
       await new Promise<void>((done) => trickle.close(() => done()));
     }
+  });
+});
+
+/** Serves one raw handler on 127.0.0.1 for the length of `run`, with the app pointed at it. */
+async function withRawServer(
+  handle: (request: IncomingMessage, response: ServerResponse) => void,
+  run: () => Promise<void>,
+): Promise<void> {
+  const server = createHttpServer(handle);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  setServerOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  try {
+    await run();
+  } finally {
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+  }
+}
+
+describe('answers that never fully come', () => {
+  const NO_ANSWER = [408, 'Network error. Check internet connection'];
+
+  it.each([
+    ['after the headers of a success', 200, ''],
+    ['half-way through a success body', 200, '{"success":true,"data":[1,2'],
+    ['half-way through an error body', 500, '{"message":"Ser'],
+  ])('a connection broken %s is no answer', async (_case, status, sent) => {
+    await withRawServer(
+      (_request, response) => {
+        response.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': '999' });
+        response.write(sent);
+        setTimeout(() => response.socket?.destroy(), 20);
+      },
+      async () => {
+        const error = await failureOf(new DioClient().request('GET', asIs, 'probe'));
+        expect([error.statusCode, error.errorMsg]).toEqual(NO_ANSWER);
+      },
+    );
+  });
+
+  it.each([
+    ['with its length declared', true],
+    ['sent in chunks without a length', false],
+  ])('an answer over the size limit is dropped like no answer: %s', async (_case, declared) => {
+    const body = `{"success":true,"data":"${'x'.repeat(5000)}"}`;
+    await withRawServer(
+      (_request, response) => {
+        response.writeHead(200, {
+          'Content-Type': 'application/json',
+          ...(declared ? { 'Content-Length': String(body.length) } : {}),
+        });
+        for (let at = 0; at < body.length; at += 512) response.write(body.slice(at, at + 512));
+        response.end();
+      },
+      async () => {
+        const small = new DioClient({ maxAnswerBytes: 4096 });
+        const error = await failureOf(small.request('GET', asIs, 'probe'));
+        expect([error.statusCode, error.errorMsg]).toEqual(NO_ANSWER);
+        // The same answer within the limit is taken whole.
+        const roomy = new DioClient({ maxAnswerBytes: 8192 });
+        await expect(roomy.request('GET', asIs, 'probe')).resolves.toMatchObject({
+          success: true,
+        });
+      },
+    );
   });
 });
 
