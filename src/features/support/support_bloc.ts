@@ -1,4 +1,4 @@
-import { errorText } from '@/core/network/error_text';
+import { errorText, genericErrorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import {
@@ -20,21 +20,32 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
 
   // A failure keeps the tickets already shown.
   private async _onFetchTickets(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
+    this.emit(this.state.copyWith({ isLoading: true, errorMessage: '', listError: '' }));
     try {
       const answer = await this._apisServices.getSupportTickets();
       this.emit(
         answer.success
-          ? this.state.copyWith({ isLoading: false, tickets: answer.data })
-          : this.state.copyWith({ isLoading: false, errorMessage: answer.message }),
+          ? this.state.copyWith({ isLoading: false, tickets: answer.data, hasLoaded: true })
+          : this._fetchFailed(answer.message),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
+      this.emit(this._fetchFailed(errorText(error)));
     }
   }
 
-  // A refused or failed creation changes nothing else: the sheet stays open with its data.
+  // The screen must always have a reason to show beside its retry.
+  private _fetchFailed(message: string): SupportState {
+    return this.state.copyWith({
+      isLoading: false,
+      errorMessage: message,
+      listError: message !== '' ? message : genericErrorText,
+    });
+  }
+
+  // One ticket per submit: taps while a creation runs are ignored. A refused or failed
+  // creation changes nothing else: the sheet stays open with its data.
   private async _onCreateTicket(event: CreateSupportTicketEvent): Promise<void> {
+    if (this.state.isSubmitting) return;
     this.emit(this.state.copyWith({ isSubmitting: true }));
     let created: boolean;
     try {
@@ -50,7 +61,8 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
       return;
     }
     this.emit(this.state.copyWith({ isSubmitting: false }));
-    if (!created) return;
+    // The screen that asked may be gone by now.
+    if (!created || this.isClosed) return;
     event.onSuccess();
     this.add(new FetchSupportTicketsEvent());
   }

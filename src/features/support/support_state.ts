@@ -10,6 +10,10 @@ export interface SupportStateFields {
   tickets: readonly SupportTicketModel[];
   /** Text of the last failure. */
   errorMessage: string;
+  /** A list answer has arrived, so an empty list really is empty. */
+  hasLoaded: boolean;
+  /** Why the last fetch failed; "" while fetching and after a fetch that worked. */
+  listError: string;
 }
 
 export type SupportStatePatch = { [K in keyof SupportStateFields]?: SupportStateFields[K] | null };
@@ -19,6 +23,8 @@ export class SupportState extends Equatable implements SupportStateFields {
   readonly isSubmitting: boolean;
   readonly tickets: readonly SupportTicketModel[];
   readonly errorMessage: string;
+  readonly hasLoaded: boolean;
+  readonly listError: string;
 
   constructor(fields: Partial<SupportStateFields> = {}) {
     super();
@@ -26,10 +32,19 @@ export class SupportState extends Equatable implements SupportStateFields {
     this.isSubmitting = fields.isSubmitting ?? false;
     this.tickets = fields.tickets ?? [];
     this.errorMessage = fields.errorMessage ?? '';
+    this.hasLoaded = fields.hasLoaded ?? false;
+    this.listError = fields.listError ?? '';
   }
 
   get props(): readonly unknown[] {
-    return [this.isLoading, this.isSubmitting, this.tickets, this.errorMessage];
+    return [
+      this.isLoading,
+      this.isSubmitting,
+      this.tickets,
+      this.errorMessage,
+      this.hasLoaded,
+      this.listError,
+    ];
   }
 
   copyWith(patch: SupportStatePatch = {}): SupportState {
@@ -38,6 +53,8 @@ export class SupportState extends Equatable implements SupportStateFields {
       isSubmitting: patch.isSubmitting ?? this.isSubmitting,
       tickets: patch.tickets ?? this.tickets,
       errorMessage: patch.errorMessage ?? this.errorMessage,
+      hasLoaded: patch.hasLoaded ?? this.hasLoaded,
+      listError: patch.listError ?? this.listError,
     });
   }
 }

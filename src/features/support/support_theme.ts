@@ -58,6 +58,8 @@ export const SupportTheme = {
   snackBarMs: 4000,
   messageLines: 4,
   pagePadding: 16,
+  submitHeight: 48,
+  submitWidth: 180,
 } as const;
 
 export const TICKET_CATEGORIES = ['Order Issue', 'Payment', 'General', 'Refund'] as const;
@@ -69,3 +71,4 @@ export const INITIAL_PRIORITY = 'Medium';
 export const NO_RELATED_ORDER = 'None';
 export const TICKET_CREATED = 'Support ticket created successfully!';
 export const PRIORITY_SEPARATOR = ' • Priority: ';
+export const RETRY = 'Retry';

@@ -17,6 +17,7 @@ import { FetchSupportTicketsEvent } from '@/features/support/support_event';
 import {
   helpColors,
   PRIORITY_SEPARATOR,
+  RETRY,
   statusChipColor,
   SupportTheme,
   type HelpColors,
@@ -63,6 +64,29 @@ function TicketCard({
   );
 }
 
+/** A fetch that failed: its reason and another try, in place of the list or above it. */
+function TicketsLoadFailed({
+  message,
+  colors,
+  onRetry,
+  compact,
+}: {
+  message: string;
+  colors: HelpColors;
+  onRetry: () => void;
+  compact: boolean;
+}): React.JSX.Element {
+  return (
+    <View testID="support-load-failed" style={compact ? styles.failedStrip : styles.failed}>
+      {compact ? null : <MaterialIcons name="cloud-off" size={48} color={colors.secondaryText} />}
+      <Text style={[compact ? styles.failedStripText : styles.failedText, { color: colors.text }]}>
+        {message}
+      </Text>
+      <CustomAppButton text={RETRY} onPressed={onRetry} height={48} width={120} />
+    </View>
+  );
+}
+
 /** The user's support tickets, with a sheet to open a new one. */
 export function SupportView({ isDarkMode, settingBloc }: SupportViewProps): React.JSX.Element {
   const bloc = useBloc(SupportBloc);
@@ -92,12 +116,25 @@ export function SupportView({ isDarkMode, settingBloc }: SupportViewProps): Reac
     );
   };
 
+  const retry = () => bloc.add(new FetchSupportTicketsEvent());
+  const failed = state.listError !== '';
+
   let body: React.ReactNode;
-  if (state.isLoading) {
+  // Until an answer has come, an empty list says nothing about the shopper's tickets.
+  if (state.isLoading || (!state.hasLoaded && !failed)) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="support-loading" size="large" color={SupportTheme.brand} />
       </View>
+    );
+  } else if (failed && state.tickets.length === 0) {
+    body = (
+      <TicketsLoadFailed
+        message={state.listError}
+        colors={colors}
+        onRetry={retry}
+        compact={false}
+      />
     );
   } else if (state.tickets.length === 0) {
     body = (
@@ -113,9 +150,16 @@ export function SupportView({ isDarkMode, settingBloc }: SupportViewProps): Reac
       </View>
     );
   } else {
-    body = state.tickets.map((ticket, index) => (
-      <TicketCard key={`${ticket.id}-${index}`} ticket={ticket} colors={colors} />
-    ));
+    body = (
+      <>
+        {failed ? (
+          <TicketsLoadFailed message={state.listError} colors={colors} onRetry={retry} compact />
+        ) : null}
+        {state.tickets.map((ticket, index) => (
+          <TicketCard key={`${ticket.id}-${index}`} ticket={ticket} colors={colors} />
+        ))}
+      </>
+    );
   }
 
   return (
@@ -126,14 +170,7 @@ export function SupportView({ isDarkMode, settingBloc }: SupportViewProps): Reac
         titleColor={colors.text}
         backButtonColor={colors.backButton}
         backIconColor={colors.backIcon}
-        actions={[
-          <SmallCustomAppButton
-            key="new"
-            text={t('new_ticket')}
-            onPressed={openSheet}
-            height={34}
-          />,
-        ]}
+        actions={[<SmallCustomAppButton key="new" text={t('new_ticket')} onPressed={openSheet} />]}
       />
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <Text style={[styles.subHeading, { color: colors.secondaryText }]}>
@@ -184,4 +221,8 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center', lineHeight: 20, marginBottom: 8 },
+  failed: { alignItems: 'center', gap: 12, paddingVertical: 48, paddingHorizontal: 24 },
+  failedText: { fontSize: 15, textAlign: 'center' },
+  failedStrip: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  failedStripText: { flex: 1, fontSize: 13 },
 });

@@ -1,5 +1,7 @@
 import {
+  gate,
   jsonAnswer,
+  rawAnswer,
   recordStates,
   signInDemo,
   startShopSession,
@@ -96,9 +98,49 @@ describe('fetching the tickets', () => {
     const after = await fetched(bloc);
 
     expect(after.errorMessage).toBe(message);
+    expect(after.listError).toBe(message);
+    expect(after.hasLoaded).toBe(true);
     expect(after.tickets).toBe(before);
   });
+
+  it.each([
+    ['a refusal without a message', jsonAnswer({ success: false }, 500), 'Something went wrong'],
+    ['a page of HTML', rawAnswer('<html>oops</html>', 500, 'text/html'), 'Something went wrong'],
+  ])('gives the screen a reason after %s', async (_case, response, reason) => {
+    session.shop.override('GET', 'user/support', () => response.clone());
+    const state = await fetched(new SupportBloc());
+    expect(state.hasLoaded).toBe(false);
+    expect(state.listError).toBe(reason);
+  });
+
+  it('clears the failure when a fetch starts and when one works', async () => {
+    const undo = session.shop.override('GET', 'user/support', () =>
+      jsonAnswer({ success: false, message: 'Support is offline' }, 503),
+    );
+    const bloc = new SupportBloc();
+    expect((await fetched(bloc)).listError).toBe('Support is offline');
+    undo();
+
+    bloc.add(new FetchSupportTicketsEvent());
+    expect(bloc.state.listError).toBe('');
+    const state = await waitForState(bloc, (s) => !s.isLoading);
+    expect(state.hasLoaded).toBe(true);
+    expect(state.tickets).toHaveLength(2);
+  });
 });
+
+/** Holds the shop's answers to new tickets until `open()`, then lets the shop answer each. */
+function holdCreations(): () => void {
+  const held = gate();
+  const undo = session.shop.override('POST', 'user/support', async (request) => {
+    await held.opened;
+    undo();
+    const answer = await session.shop.handle(request);
+    if (!answer) throw new Error('The shop did not answer');
+    return answer;
+  });
+  return held.open;
+}
 
 describe('creating a ticket', () => {
   it.each([
@@ -169,5 +211,53 @@ describe('creating a ticket', () => {
     expect(requests()).toEqual(['POST user/support']);
     expect(states.map((s) => s.isSubmitting)).toEqual([true, false]);
     expect(bloc.state.errorMessage).toBe('');
+  });
+
+  it.each([1, 2, 3])('makes one ticket of %i quick submits', async (taps) => {
+    const bloc = new SupportBloc();
+    await fetched(bloc);
+    session.log.length = 0;
+    const open = holdCreations();
+    const onSuccess = jest.fn();
+
+    for (let i = 0; i < taps; i++) bloc.add(ticket('None', onSuccess));
+    expect(bloc.state.isSubmitting).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    open();
+    const state = await waitForState(bloc, (s) => s.hasLoaded && !s.isLoading && !s.isSubmitting);
+    await waitForState(bloc, (s) => s.tickets.length > 2);
+
+    expect(requests().filter((r) => r === 'POST user/support')).toHaveLength(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(bloc.state.tickets.map((t) => t.subject)).toEqual([
+      'Parcel arrived damaged',
+      'Wrong size delivered',
+      'Refund not received',
+    ]);
+    expect(state.errorMessage).toBe('');
+  });
+
+  it('takes a new ticket once the first has been answered', async () => {
+    const bloc = new SupportBloc();
+    bloc.add(ticket('None', jest.fn()));
+    await waitForState(bloc, (s) => !s.isSubmitting);
+    bloc.add(ticket('None', jest.fn(), { subject: 'Second issue' }));
+    await waitForState(bloc, (s) => !s.isSubmitting);
+    expect(requests().filter((r) => r === 'POST user/support')).toHaveLength(2);
+  });
+
+  it('runs nothing for a screen that closed before the ticket was answered', async () => {
+    const bloc = new SupportBloc();
+    const open = holdCreations();
+    const onSuccess = jest.fn();
+
+    bloc.add(ticket('None', onSuccess));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await bloc.close();
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(requests()).toEqual(['POST user/support']);
   });
 });

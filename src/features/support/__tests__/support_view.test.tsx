@@ -118,15 +118,47 @@ describe('the ticket list', () => {
     expect(chipColour('OPEN')).toBe(SupportTheme.otherStatus);
   });
 
-  it('shows the empty card to a user without tickets and to a refused guest', async () => {
-    shop.override('GET', 'user/support', () =>
-      Response.json({ message: 'Unauthenticated.', success: false }, { status: 401 }),
-    );
+  it('shows the empty card only after an answer with no tickets', async () => {
+    shop.override('GET', 'user/support', () => Response.json({ success: true, data: [] }));
     renderScreen();
+    expect(screen.queryByText('No support tickets yet')).toBeNull();
     expect(await screen.findByText('No support tickets yet')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Create First Ticket' })).toBeOnTheScreen();
-    expect(screen.queryByText('Unauthenticated.')).toBeNull();
   });
+
+  it.each([
+    [
+      'refused',
+      () => Response.json({ message: 'Unauthenticated.', success: false }, { status: 401 }),
+      'Unauthenticated.',
+    ],
+    [
+      'answered with HTML and a 500',
+      () =>
+        new Response('<html><body>Bad Gateway</body></html>', {
+          status: 500,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      'Something went wrong',
+    ],
+    ['aborted', () => Response.error(), 'Network error. Check internet connection'],
+  ])(
+    'shows a fetch that was %s, with a retry that brings the real tickets',
+    async (_case, answer, text) => {
+      const undo = shop.override('GET', 'user/support', answer);
+      renderScreen();
+
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('No support tickets yet')).toBeNull();
+      expect(screen.queryByTestId('support-ticket')).toBeNull();
+
+      undo();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Wrong size delivered')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('support-ticket')).toHaveLength(2);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });
 
 describe('the new-ticket sheet', () => {
@@ -141,7 +173,7 @@ describe('the new-ticket sheet', () => {
 
   it('sends the defaults with empty texts, and stays open with the refusal', async () => {
     await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Ticket' }));
+    fireEvent.press(screen.getByText('SUBMIT TICKET'));
 
     await waitFor(() => expect(created).toHaveLength(1));
     expect(created[0]).toEqual({
@@ -165,7 +197,7 @@ describe('the new-ticket sheet', () => {
     fireEvent.press(await screen.findByText('Order #101'));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Ticket' }));
+      fireEvent.press(screen.getByText('SUBMIT TICKET'));
 
       expect(await screen.findByText(CREATED)).toBeOnTheScreen();
       expect(screen.queryByText('New Support Ticket')).toBeNull();
@@ -201,6 +233,34 @@ describe('the new-ticket sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '+ New Ticket' }));
     expect(screen.getByLabelText('SUBJECT *').props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('New Support Ticket')).toBeNull();
+  });
+
+  it.each([2, 3])('makes one ticket of %i quick taps and shows it is busy', async (taps) => {
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('SUBJECT *'), 'Coupon not applied');
+    fireEvent.changeText(screen.getByLabelText('MESSAGE *'), 'SAVE10 was refused.');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const undo = shop.override('POST', 'user/support', async (request) => {
+      await held;
+      undo();
+      return (await shop.handle(request)) ?? Response.error();
+    });
+
+    const submit = screen.getByText('SUBMIT TICKET');
+    for (let i = 0; i < taps; i++) fireEvent.press(submit);
+    expect(await screen.findByTestId('custom-app-button-spinner')).toBeOnTheScreen();
+    await act(async () => {
+      release();
+    });
+
+    expect(await screen.findByText(CREATED)).toBeOnTheScreen();
+    expect(await screen.findByText('Coupon not applied')).toBeOnTheScreen();
+    expect(created).toHaveLength(1);
+    expect(screen.getAllByTestId('support-ticket')).toHaveLength(3);
     expect(screen.queryByText('New Support Ticket')).toBeNull();
   });
 });

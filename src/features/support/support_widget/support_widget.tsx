@@ -6,7 +6,7 @@ import { useBlocState } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet/bottom_sheet_frame';
 import { SheetHeader, type SheetHeaderLook } from '@/core/widgets/bottom_sheet/sheet_header';
-import { SmallCustomAppButton } from '@/core/widgets/buttons/small_custom_app_button';
+import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
 import { Overlay, type OverlayEntry } from '@/core/widgets/overlay/overlay_host';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import type { SupportBloc } from '@/features/support/support_bloc';
@@ -47,7 +47,8 @@ const SHEET_TRAVEL = 600;
 
 const HEADER_LOOK: SheetHeaderLook = {
   titleSize: 20,
-  closeSize: 34,
+  // The whole circle is the touch target, also in the browser, where hitSlop is ignored.
+  closeSize: 48,
   closeIconSize: 20,
   marginBottom: 20,
 };
@@ -60,6 +61,7 @@ function NewTicketSheet({
 }: NewTicketSheetProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
   useBlocState(settingBloc, (s) => s.currentLanguage);
+  const isSubmitting = useBlocState(context.supportBloc, (s) => s.isSubmitting);
   const t = (key: string) => settingBloc.translate(key);
   const colors = helpColors(isDarkMode);
   const [subject, setSubject] = useState('');
@@ -165,7 +167,13 @@ function NewTicketSheet({
           >
             <Text style={[styles.cancelText, { color: colors.secondaryText }]}>{t('cancel')}</Text>
           </Pressable>
-          <SmallCustomAppButton text={t('submit_ticket')} onPressed={submit} height={44} />
+          <CustomAppButton
+            text={t('submit_ticket')}
+            onPressed={submit}
+            isLoading={isSubmitting}
+            height={SupportTheme.submitHeight}
+            width={SupportTheme.submitWidth}
+          />
         </View>
       </ScrollView>
     </BottomSheetFrame>
@@ -229,6 +237,6 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 4,
   },
-  cancel: { paddingHorizontal: 16, paddingVertical: 12 },
+  cancel: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   cancelText: { fontSize: 15, fontWeight: '600' },
 });
