@@ -10,6 +10,12 @@ export interface CartStateFields {
   items: readonly CartItem[];
   /** The last whole cart answer, with its amounts. */
   cartModel: CartModel | null;
+  /** The last load failed: with no lines the screen offers a retry, not an empty bag. */
+  loadFailed: boolean;
+  /** The text of the last failed checkout fetch; cleared when the next one starts. */
+  checkoutError: string;
+  /** Ids (as text) of the lines whose removal the server has not answered yet. */
+  removingItemIds: readonly string[];
 }
 
 export type CartStatePatch = { [K in keyof CartStateFields]?: CartStateFields[K] | null };
@@ -21,6 +27,9 @@ const initialFields: CartStateFields = {
   couponMessage: '',
   items: [],
   cartModel: null,
+  loadFailed: false,
+  checkoutError: '',
+  removingItemIds: [],
 };
 
 // Lines and answers compare by identity, so a reloaded cart always counts as a change.
@@ -31,6 +40,9 @@ export class CartState extends Equatable implements CartStateFields {
   readonly couponMessage: string;
   readonly items: readonly CartItem[];
   readonly cartModel: CartModel | null;
+  readonly loadFailed: boolean;
+  readonly checkoutError: string;
+  readonly removingItemIds: readonly string[];
 
   constructor(fields: Partial<CartStateFields> = {}) {
     super();
@@ -41,6 +53,9 @@ export class CartState extends Equatable implements CartStateFields {
     this.couponMessage = f.couponMessage;
     this.items = f.items;
     this.cartModel = f.cartModel;
+    this.loadFailed = f.loadFailed;
+    this.checkoutError = f.checkoutError;
+    this.removingItemIds = f.removingItemIds;
   }
 
   /** The number of lines, not the sum of their quantities. */
@@ -57,6 +72,9 @@ export class CartState extends Equatable implements CartStateFields {
       couponMessage: patch.couponMessage ?? this.couponMessage,
       items: patch.items ?? this.items,
       cartModel: patch.cartModel ?? this.cartModel,
+      loadFailed: patch.loadFailed ?? this.loadFailed,
+      checkoutError: patch.checkoutError ?? this.checkoutError,
+      removingItemIds: patch.removingItemIds ?? this.removingItemIds,
     });
   }
 
@@ -68,6 +86,9 @@ export class CartState extends Equatable implements CartStateFields {
       this.couponMessage,
       this.items,
       this.cartModel,
+      this.loadFailed,
+      this.checkoutError,
+      this.removingItemIds,
     ];
   }
 }

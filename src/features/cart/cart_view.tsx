@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { genericErrorText } from '@/core/network/error_text';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
@@ -11,6 +12,7 @@ import { ApplyCouponEvent, LoadCartEvent, SecureCheckoutEvent } from '@/features
 import type { CartState } from '@/features/cart/cart_state';
 import { cartTotals } from '@/features/cart/widgets/cart_amounts';
 import { CartEmptyView } from '@/features/cart/widgets/cart_empty_view';
+import { CartLoadFailed } from '@/features/cart/widgets/cart_load_failed';
 import { CartListView } from '@/features/cart/widgets/cart_list_view';
 import { cartColors, CartTheme } from '@/features/cart/widgets/cart_theme';
 import { CouponSectionCard } from '@/features/cart/widgets/coupon_section_card';
@@ -42,6 +44,13 @@ export function CartView(): React.JSX.Element {
         message: current.couponMessage,
         type: PopupType.success,
         duration: CartTheme.couponPopupSeconds,
+      });
+    } else if (current.checkoutError !== '' && current.checkoutError !== previous.checkoutError) {
+      CustomTopPopup.show({
+        title: 'Error',
+        message: current.checkoutError,
+        type: PopupType.error,
+        duration: CartTheme.checkoutErrorPopupSeconds,
       });
     } else if (couponRefused(previous, current)) {
       CustomTopPopup.show({
@@ -77,13 +86,22 @@ export function CartView(): React.JSX.Element {
         </View>
       );
     }
+    if (cart.items.length === 0 && cart.loadFailed) {
+      return (
+        <CartLoadFailed
+          message={cart.errorMessage !== '' ? cart.errorMessage : genericErrorText}
+          colors={colors}
+          onRetry={() => cartBloc.add(new LoadCartEvent())}
+        />
+      );
+    }
     if (cart.items.length === 0) {
       return <CartEmptyView colors={colors} settingBloc={settingBloc} />;
     }
     const totals = cartTotals(cart.cartModel, cart.items);
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <CartListView items={cart.items} colors={colors} />
+        <CartListView items={cart.items} colors={colors} removingItemIds={cart.removingItemIds} />
         <CouponSectionCard
           colors={colors}
           isDarkMode={isDarkMode}

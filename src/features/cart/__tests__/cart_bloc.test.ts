@@ -5,6 +5,7 @@ import {
   jsonAnswer,
   plainProductIds,
   recordStates,
+  settle,
   signInDemo,
   startShopSession,
   waitForState,
@@ -12,6 +13,7 @@ import {
 import type { ShopSession } from '../../../../dev_shop/testing/session';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { CartModel } from '@/core/model/cart_model';
 import type { CartItem } from '@/core/model/cart_model';
 import { CheckoutModel } from '@/core/model/checkout_model';
 import { JsonReal } from '@/core/network/json';
@@ -27,7 +29,7 @@ import {
   UpdateItemQuantityEvent,
 } from '@/features/cart/cart_event';
 import type { CartEvent } from '@/features/cart/cart_event';
-import type { CartState } from '@/features/cart/cart_state';
+import { CartState } from '@/features/cart/cart_state';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
 // The navigator needs React Native, which a node test does not load; the store only pushes.
@@ -64,6 +66,38 @@ async function loadedBloc(): Promise<CartBloc> {
   return bloc;
 }
 
+/**
+ * Holds the shop's answers to one operation: each request waits until `answerNext` lets the
+ * oldest one through to the shop, which then answers it from its state at that moment.
+ */
+function holdAnswers(method: string, path: string) {
+  const held: (() => void)[] = [];
+  let undo = () => {};
+  const install = () => {
+    undo = session.shop.override(method, path, async (request) => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      undo();
+      try {
+        return (await session.shop.handle(request)) ?? jsonAnswer({}, 404);
+      } finally {
+        install();
+      }
+    });
+  };
+  install();
+  return {
+    waiting: () => held.length,
+    async answerNext() {
+      for (let tries = 0; held.length === 0 && tries < 50; tries++) await settle();
+      const next = held.shift();
+      if (!next) throw new Error(`No ${method} ${path} is waiting`);
+      next();
+      await settle();
+    },
+    stop: () => undo(),
+  };
+}
+
 beforeAll(async () => {
   session = await startShopSession();
 });
@@ -89,11 +123,14 @@ describe('loading', () => {
     expect(bloc.state.items).toBe(bloc.state.cartModel?.data?.items);
     const before = bloc.state;
 
-    await LocalePreferences.clearUserData();
+    session.shop.override('GET', 'cart', () =>
+      jsonAnswer({ success: false, message: 'Unauthenticated.' }, 401),
+    );
     bloc.add(new LoadCartEvent());
     const after = await waitForState(bloc, idle);
 
     expect(after.errorMessage).toBe('Unauthenticated.');
+    expect(after.loadFailed).toBe(true);
     expect(after.items).toBe(before.items);
     expect(after.cartModel).toBe(before.cartModel);
   });
@@ -172,21 +209,44 @@ describe('changing a quantity', () => {
 });
 
 describe('removing a line', () => {
-  it('drops the line at once, sends the removal, then reloads', async () => {
+  it('keeps the line in its place until the server removed it, then drops it and reloads', async () => {
     const bloc = await loadedBloc();
     const first = line(bloc.state, 0);
     const second = line(bloc.state, 1);
+    const removal = holdAnswers('DELETE', 'cart/:id');
 
     bloc.add(new RemoveCartItemEvent(String(first.id)));
-    const shortened = bloc.state.items;
-    expect(shortened).toEqual([second]);
+    while (removal.waiting() === 0) await settle();
+    expect(bloc.state.items).toEqual([first, second]);
+    expect(bloc.state.removingItemIds).toEqual([String(first.id)]);
 
-    const reloaded = await waitForState(bloc, (s) => idle(s) && s.items !== shortened);
+    await removal.answerNext();
+    const reloaded = await waitForState(
+      bloc,
+      (s) => idle(s) && s.cartModel?.data?.items.length === 1,
+    );
     expect(requests()).toEqual([
       ['DELETE', `cart/${first.id}`, null],
       ['GET', 'cart', null],
     ]);
     expect(reloaded.items.map((item) => item.id)).toEqual([second.id]);
+    expect(reloaded.removingItemIds).toEqual([]);
+  });
+
+  it('ignores a second tap on the same line while its removal runs', async () => {
+    const bloc = await loadedBloc();
+    const [first, second] = [line(bloc.state, 0), line(bloc.state, 1)];
+    const removal = holdAnswers('DELETE', 'cart/:id');
+
+    bloc.add(new RemoveCartItemEvent(String(first.id)));
+    bloc.add(new RemoveCartItemEvent(String(first.id)));
+    await removal.answerNext();
+    const after = await waitForState(bloc, (s) => idle(s) && s.cartModel?.data?.items.length === 1);
+
+    expect(requests().filter(([method]) => method === 'DELETE')).toEqual([
+      ['DELETE', `cart/${first.id}`, null],
+    ]);
+    expect(after.items.map((item) => item.id)).toEqual([second.id]);
   });
 
   it('removes every line that carries the id', async () => {
@@ -198,23 +258,106 @@ describe('removing a line', () => {
       }),
     );
     const bloc = await loadedBloc();
-    jest.spyOn(ApisServices.prototype, 'removeCartItem').mockReturnValue(new Promise(() => {}));
+    jest
+      .spyOn(ApisServices.prototype, 'removeCartItem')
+      .mockResolvedValue(new CartModel({ success: true }));
+    jest.spyOn(ApisServices.prototype, 'getCart').mockReturnValue(new Promise(() => {}));
 
     bloc.add(new RemoveCartItemEvent('7'));
+    const after = await waitForState(bloc, (s) => s.removingItemIds.length === 0);
 
-    expect(bloc.state.items.map((item) => item.id)).toEqual([8]);
+    expect(after.items.map((item) => item.id)).toEqual([8]);
+  });
+});
+
+describe('quick quantity taps on a slow network', () => {
+  const shown = (bloc: CartBloc) => line(bloc.state, 0).quantity ?? 1;
+  const tapPlus = (bloc: CartBloc) =>
+    bloc.add(new UpdateItemQuantityEvent(String(line(bloc.state, 0).id), shown(bloc) + 1));
+
+  it('end at the quantity asked for, on screen and on the server', async () => {
+    const api = new ApisServices();
+    const start = await api.getCart();
+    const first = start.data?.items[0];
+    await api.updateCartQuantity(first?.id ?? 0, 1);
+    const bloc = await loadedBloc();
+    const puts = holdAnswers('PUT', 'cart/:id');
+    const loads = holdAnswers('GET', 'cart');
+
+    tapPlus(bloc); // asks for 2
+    await puts.answerNext();
+    expect(loads.waiting()).toBe(1);
+    tapPlus(bloc); // asks for 3 while the reload of 2 is on its way
+    await loads.answerNext();
+    // The reload saw 2; the shopper's 3 is still on its way and stays on screen.
+    expect(shown(bloc)).toBe(3);
+    tapPlus(bloc); // 4
+    await puts.answerNext();
+    tapPlus(bloc); // 5
+    await puts.answerNext();
+    tapPlus(bloc); // 6
+    while (puts.waiting() > 0) await puts.answerNext();
+    while (loads.waiting() > 0) await loads.answerNext();
+
+    puts.stop();
+    loads.stop();
+    const server = await api.getCart();
+    expect(server.data?.items[0]?.quantity).toBe(6);
+    expect(shown(bloc)).toBe(6);
+    expect(line(bloc.state, 0).unitPrice).not.toBeNull();
+    const sent = requests().filter(([method]) => method === 'PUT');
+    expect(sent.map(([, , body]) => body)).toEqual(
+      [2, 3, 4, 5, 6].map((quantity) => ({ quantity })),
+    );
+  });
+
+  it('shows what the server kept once it refused the last change', async () => {
+    const bloc = await loadedBloc();
+    const before = line(bloc.state, 0).quantity;
+    const puts = holdAnswers('PUT', 'cart/:id');
+
+    const states = recordStates(bloc);
+    bloc.add(new UpdateItemQuantityEvent(String(line(bloc.state, 0).id), 11));
+    await puts.answerNext();
+    const after = await waitForState(bloc, (s) => idle(s) && s.cartModel !== states[0]?.cartModel);
+
+    expect(states.map((s) => s.errorMessage)).toContain(
+      'The quantity field must not be greater than 10.',
+    );
+    expect(line(after, 0).quantity).toBe(before);
+  });
+});
+
+describe('a change of the signed-in shopper', () => {
+  it('empties the cart and drops the answers of requests started before', async () => {
+    const bloc = await loadedBloc();
+    const loads = holdAnswers('GET', 'cart');
+    const checkouts = holdAnswers('GET', 'user/checkout');
+    bloc.add(new LoadCartEvent());
+    bloc.add(new SecureCheckoutEvent(new SettingBloc(), false));
+    while (loads.waiting() + checkouts.waiting() < 2) await settle();
+
+    await LocalePreferences.clearUserData();
+    expect(bloc.state).toEqual(new CartState());
+
+    const states = recordStates(bloc);
+    await loads.answerNext();
+    await checkouts.answerNext();
+    expect(states).toEqual([]);
+    expect(jest.mocked(NavigatorService.pushNamed)).not.toHaveBeenCalled();
   });
 });
 
 describe('a change the server refuses', () => {
   const shape = (state: CartState) => state.items.map((item) => [item.id, item.quantity]);
 
-  it.each<[string, (id: string) => CartEvent, string, string, () => void]>([
+  it.each<[string, (id: string) => CartEvent, string, string, boolean, () => void]>([
     [
       'a quantity beyond the limit',
       (id) => new UpdateItemQuantityEvent(id, 11),
       'PUT',
       'The quantity field must not be greater than 10.',
+      false,
       () => {},
     ],
     [
@@ -222,6 +365,7 @@ describe('a change the server refuses', () => {
       (id) => new RemoveCartItemEvent(id),
       'DELETE',
       'Server Error',
+      true,
       () => {
         session.shop.override('DELETE', 'cart/:id', () =>
           jsonAnswer({ success: false, message: 'Server Error' }, 500),
@@ -229,8 +373,8 @@ describe('a change the server refuses', () => {
       },
     ],
   ])(
-    '%s shows the error, then the reload brings the server lines back',
-    async (_, event, method, message, arrange) => {
+    '%s shows the error, and the reload shows the server lines',
+    async (_, event, method, message, linesKept, arrange) => {
       arrange();
       const bloc = await loadedBloc();
       const before = shape(bloc.state);
@@ -238,7 +382,8 @@ describe('a change the server refuses', () => {
 
       bloc.add(event(String(first.id)));
       const refused = await waitForState(bloc, (s) => s.errorMessage === message);
-      expect(shape(refused)).not.toEqual(before);
+      expect(shape(refused) === before || shape(refused).join() === before.join()).toBe(linesKept);
+      expect(refused.removingItemIds).toEqual([]);
       const reloaded = await waitForState(
         bloc,
         (s) => idle(s) && s.cartModel !== refused.cartModel,

@@ -115,3 +115,13 @@ export function soldBy(item: CartItem): string {
   const shown = storeName !== '' ? storeName : vendorName !== '' ? vendorName : 'Store';
   return shown.toUpperCase();
 }
+
+/**
+ * What a summary's total leaves out of subtotal + shipping (a coupon), so the rows a shopper
+ * reads add up: "-₹479.60"; null when they already add up to the paisa.
+ */
+export function discountText(subtotal: number, shipping: number, total: number): string | null {
+  const paise = Math.round((subtotal + shipping - total) * 100);
+  if (!Number.isFinite(paise) || paise === 0) return null;
+  return `${paise > 0 ? '-' : '+'}₹${(Math.abs(paise) / 100).toFixed(2)}`;
+}

@@ -21,14 +21,25 @@ import { CartTheme, type CartColors } from '@/features/cart/widgets/cart_theme';
 export interface CartListViewProps {
   items: readonly CartItem[];
   colors: CartColors;
+  /** Lines whose removal is on its way: they keep their place, inert, until they are gone. */
+  removingItemIds: readonly string[];
 }
 
 /** The cart lines, one card each, in store order; the screen does the scrolling. */
-export function CartListView({ items, colors }: CartListViewProps): React.JSX.Element {
+export function CartListView({
+  items,
+  colors,
+  removingItemIds,
+}: CartListViewProps): React.JSX.Element {
   return (
     <View style={styles.list}>
       {items.map((item, index) => (
-        <CartLineCard key={`${String(item.id)}-${index}`} item={item} colors={colors} />
+        <CartLineCard
+          key={`${String(item.id)}-${index}`}
+          item={item}
+          colors={colors}
+          removing={removingItemIds.includes(item.id === null ? '' : String(item.id))}
+        />
       ))}
     </View>
   );
@@ -54,7 +65,15 @@ function LinePicture({ url }: { url: string }): React.JSX.Element {
   );
 }
 
-function CartLineCard({ item, colors }: { item: CartItem; colors: CartColors }): React.JSX.Element {
+function CartLineCard({
+  item,
+  colors,
+  removing,
+}: {
+  item: CartItem;
+  colors: CartColors;
+  removing: boolean;
+}): React.JSX.Element {
   const cartBloc = useBloc(CartBloc);
   const lineId = item.id === null ? '' : String(item.id);
   const quantity = lineQuantity(item);
@@ -66,7 +85,11 @@ function CartLineCard({ item, colors }: { item: CartItem; colors: CartColors }):
   const increase = () => cartBloc.add(new UpdateItemQuantityEvent(lineId, quantity + 1));
 
   return (
-    <View testID="cart-line" style={[styles.card, { backgroundColor: colors.card }]}>
+    <View
+      testID="cart-line"
+      accessibilityState={{ busy: removing }}
+      style={[styles.card, { backgroundColor: colors.card }, removing && styles.removing]}
+    >
       <LinePicture url={item.product?.primaryImageUrl ?? ''} />
       <View style={styles.body}>
         <View style={styles.nameRow}>
@@ -80,11 +103,14 @@ function CartLineCard({ item, colors }: { item: CartItem; colors: CartColors }):
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Remove ${name}`}
-            hitSlop={6}
+            accessibilityState={{ disabled: removing, busy: removing }}
+            disabled={removing}
             onPress={() => cartBloc.add(new RemoveCartItemEvent(lineId))}
-            style={styles.delete}
+            style={styles.target}
           >
-            <MaterialIcons name="delete-outline" size={20} color={CartTheme.delete} />
+            <View style={styles.delete}>
+              <MaterialIcons name="delete-outline" size={20} color={CartTheme.delete} />
+            </View>
           </Pressable>
         </View>
         {chips.length > 0 ? (
@@ -104,13 +130,18 @@ function CartLineCard({ item, colors }: { item: CartItem; colors: CartColors }):
           <Text style={styles.storeName}>{soldBy(item)}</Text>
         </Text>
         <View style={styles.bottomRow}>
-          <View style={[styles.stepper, { borderColor: colors.border }]}>
+          <View style={styles.stepper}>
+            <View
+              pointerEvents="none"
+              style={[styles.stepperFrame, { borderColor: colors.border }]}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Decrease quantity"
-              accessibilityState={{ disabled: quantity <= 1 }}
+              accessibilityState={{ disabled: removing || quantity <= 1 }}
+              disabled={removing}
               onPress={decrease}
-              style={styles.step}
+              style={styles.target}
             >
               <Text style={[styles.stepText, { color: colors.text }]}>-</Text>
             </Pressable>
@@ -123,8 +154,10 @@ function CartLineCard({ item, colors }: { item: CartItem; colors: CartColors }):
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Increase quantity"
+              accessibilityState={{ disabled: removing }}
+              disabled={removing}
               onPress={increase}
-              style={styles.step}
+              style={styles.target}
             >
               <Text style={[styles.stepText, { color: colors.text }]}>+</Text>
             </Pressable>
@@ -172,6 +205,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1, fontSize: 14, fontWeight: '700', lineHeight: 19 },
+  removing: { opacity: 0.5 },
+  // The pressable area itself, so the browser build (which ignores hitSlop) gets it too.
+  target: {
+    width: CartTheme.touchTarget,
+    height: CartTheme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   delete: {
     width: 32,
     height: 32,
@@ -195,13 +236,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 2,
   },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  // Drawn 32 high inside the 48 dp targets of its buttons.
+  stepperFrame: {
+    position: 'absolute',
+    top: (CartTheme.touchTarget - 32) / 2,
+    bottom: (CartTheme.touchTarget - 32) / 2,
+    left: (CartTheme.touchTarget - 32) / 2,
+    right: (CartTheme.touchTarget - 32) / 2,
     borderWidth: 1,
     borderRadius: 8,
   },
-  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontSize: 18, fontWeight: '600' },
   quantity: { minWidth: 24, textAlign: 'center', fontSize: 14, fontWeight: '700' },
   prices: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 8 },

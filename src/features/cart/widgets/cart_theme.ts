@@ -45,6 +45,7 @@ export const CartTheme = {
   brand: AppColors.primary,
   delete: AppColors.outOfStock,
   deleteFill: 'rgba(231, 76, 60, 0.1)',
+  discount: AppColors.primary,
   missingPicture: AppColors.lightBorder,
   pictureWidth: 60,
   pictureHeight: 100,
@@ -56,4 +57,7 @@ export const CartTheme = {
   startShoppingWidth: 220,
   couponPopupSeconds: 3,
   couponErrorPopupSeconds: 5,
+  checkoutErrorPopupSeconds: 4,
+  /** The least a control takes to the touch, whatever it draws. */
+  touchTarget: 48,
 } as const;

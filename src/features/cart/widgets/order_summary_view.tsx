@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
-import { money } from '@/features/cart/widgets/cart_amounts';
+import { discountText, money } from '@/features/cart/widgets/cart_amounts';
 import type { CartColors } from '@/features/cart/widgets/cart_theme';
 import { CartTheme } from '@/features/cart/widgets/cart_theme';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
@@ -34,6 +34,7 @@ export function OrderSummaryView({
 }: OrderSummaryViewProps): React.JSX.Element {
   const t = (key: string) => settingBloc.translate(key);
   const continueText = `– ${t('continue_shopping')}`.toUpperCase();
+  const discount = discountText(subtotal, shipping, total);
   return (
     <View style={[styles.card, { backgroundColor: colors.card }]}>
       <Text style={[styles.heading, { color: colors.text }]}>
@@ -49,6 +50,12 @@ export function OrderSummaryView({
         <Text style={[styles.label, { color: colors.secondaryText }]}>{t('shipping_fees')}</Text>
         <Text style={[styles.value, { color: colors.text }]}>{money(shipping)}</Text>
       </View>
+      {discount !== null ? (
+        <View style={styles.row}>
+          <Text style={[styles.label, { color: colors.secondaryText }]}>Discount</Text>
+          <Text style={[styles.value, { color: CartTheme.discount }]}>{discount}</Text>
+        </View>
+      ) : null}
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.row}>
         <Text style={[styles.totalLabel, { color: colors.text }]}>{t('total_amount')}</Text>
@@ -57,12 +64,7 @@ export function OrderSummaryView({
       <View style={styles.button}>
         <CustomAppButton text={t('secure_checkout')} onPressed={onCheckout} isLoading={isLoading} />
       </View>
-      <Pressable
-        accessibilityRole="link"
-        onPress={onContinueShopping}
-        hitSlop={8}
-        style={styles.link}
-      >
+      <Pressable accessibilityRole="link" onPress={onContinueShopping} style={styles.link}>
         <Text style={styles.linkText}>{continueText}</Text>
       </Pressable>
     </View>
@@ -79,6 +81,11 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 16, fontWeight: '700' },
   totalValue: { fontSize: 20, fontWeight: '800' },
   button: { marginTop: 4 },
-  link: { alignSelf: 'center', paddingVertical: 4 },
+  link: {
+    alignSelf: 'center',
+    minHeight: CartTheme.touchTarget,
+    minWidth: CartTheme.touchTarget,
+    justifyContent: 'center',
+  },
   linkText: { fontSize: 13, fontWeight: '700', color: CartTheme.brand, letterSpacing: 0.6 },
 });

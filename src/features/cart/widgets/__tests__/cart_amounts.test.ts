@@ -2,6 +2,7 @@ import { CartModel } from '@/core/model/cart_model';
 import { decodeJson } from '@/core/network/json';
 import {
   cartTotals,
+  discountText,
   lineLabels,
   lineTotalOf,
   money,
@@ -114,5 +115,16 @@ describe('a cart line', () => {
     const item = line(`"id":1,"product":{"name":"Mug","vendor":${vendor}}`);
     if (!item) throw new Error('no line');
     expect(soldBy(item)).toBe(shown);
+  });
+});
+
+describe('the discount row', () => {
+  it.each<[string, [number, number, number], string | null]>([
+    ['a coupon, worked out to the paisa', [2398, 0, 1918.4], '-₹479.60'],
+    ['rows that add up', [1299.5, 49, 1348.5], null],
+    ['a total above subtotal and shipping', [100, 0, 105.25], '+₹5.25'],
+    ['float noise below a paisa', [0.1 + 0.2, 0, 0.3], null],
+  ])('%s', (_, [subtotal, shipping, total], shown) => {
+    expect(discountText(subtotal, shipping, total)).toBe(shown);
   });
 });

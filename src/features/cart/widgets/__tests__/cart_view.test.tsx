@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
-import { CartItem, CartProduct } from '@/core/model/cart_model';
+import { CartItem, CartModel, CartProduct } from '@/core/model/cart_model';
+import { decodeJson } from '@/core/network/json';
 import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import type { CartEvent } from '@/features/cart/cart_event';
@@ -140,5 +141,45 @@ describe('the cart screen', () => {
     act(() => cart.show(lines.copyWith({ isApplyingCoupon: true })));
     act(() => cart.show(lines.copyWith({ errorMessage: 'Invalid coupon code' })));
     expect(screen.getByText('Invalid coupon code')).toBeTruthy();
+  });
+
+  it('tells a failed checkout fetch in an error notification', async () => {
+    const cart = new ShownCart();
+    const lines = new CartState({ items: [mug] });
+    cart.show(lines);
+    renderCart(cart);
+    await screen.findByText('Stoneware mug');
+
+    act(() =>
+      cart.show(lines.copyWith({ errorMessage: 'Server Error', checkoutError: 'Server Error' })),
+    );
+    expect(screen.getByText('Server Error')).toBeTruthy();
+  });
+
+  it('keeps a line whose removal runs in its place and ignores its buttons', async () => {
+    const cart = new ShownCart();
+    cart.show(new CartState({ items: [mug], removingItemIds: ['12'] }));
+    renderCart(cart);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove Stoneware mug' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+
+    expect(screen.getByText('Stoneware mug')).toBeTruthy();
+    expect(cart.added).toEqual([]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a coupon', '{"subtotal":2398.0,"shipping_charge":0.0,"total":1918.4}', '-₹479.60'],
+    ['no coupon', '{"subtotal":2398.0,"shipping_charge":49.0,"total":2447.0}', null],
+  ])('with %s the summary rows add up', async (_, data, discount) => {
+    const cart = new ShownCart();
+    const model = CartModel.fromJson(decodeJson(`{"success":true,"data":${data}}`));
+    cart.show(new CartState({ items: [mug], cartModel: model }));
+    renderCart(cart);
+    await screen.findByText('Stoneware mug');
+
+    if (discount === null) expect(screen.queryByText('Discount')).toBeNull();
+    else expect(screen.getByText('Discount')).toBeTruthy();
+    if (discount !== null) expect(screen.getByText(discount)).toBeTruthy();
   });
 });
