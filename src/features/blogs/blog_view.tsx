@@ -13,6 +13,7 @@ import { FetchBlogsEvent } from '@/features/blogs/blog_event';
 import { BlogTheme } from '@/features/blogs/blog_theme';
 import { BlogCard } from '@/features/blogs/widgets/blog_card';
 import { SettingBloc } from '@/features/settings/setting_bloc';
+import { LoadSettingDataEvent } from '@/features/settings/setting_event';
 import { helpColors } from '@/features/support/support_theme';
 
 function BlogList(): React.JSX.Element {
@@ -59,7 +60,11 @@ function BlogList(): React.JSX.Element {
   }
 
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      testID="blog-page"
+      edges={['bottom']}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <CustomAppBar
         title={t('our_blog')}
@@ -78,6 +83,11 @@ function BlogList(): React.JSX.Element {
  */
 export function BlogView(): React.JSX.Element {
   const found = useMaybeBloc(SettingBloc);
+  // The store found may be one the Settings tab never changed: re-read the stored language
+  // and theme at each opening. A store made here reads them itself.
+  useEffect(() => {
+    found?.add(new LoadSettingDataEvent());
+  }, [found]);
   return found ? (
     <BlocProvider type={SettingBloc} value={found}>
       <BlogList />

@@ -13,6 +13,7 @@ import { BlogBloc } from '@/features/blogs/blog_bloc';
 import { BlogDetailView } from '@/features/blogs/blog_detail_view';
 import { BlogView } from '@/features/blogs/blog_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
+import { helpColors } from '@/features/support/support_theme';
 
 serveShopInProcess('http://127.0.0.1:8796');
 
@@ -67,6 +68,42 @@ describe('the blog list', () => {
     });
     await LocalePreferences.setDarkMode(false);
   });
+
+  it.each([
+    ['Hindi and dark', true, 'hi', 'हमारा ब्लॉग'],
+    ['English and light', false, 'en', 'Our Blog'],
+  ])(
+    'opens in %s although the store above was read before the switch',
+    async (_case, dark, language, title) => {
+      await LocalePreferences.setDarkMode(!dark);
+      await LocalePreferences.saveLocale(language === 'hi' ? 'en' : 'hi');
+      const stale = new SettingBloc();
+      await waitFor(() => expect(stale.state.isDarkMode).toBe(!dark));
+      // What the Settings tab's own store stores.
+      await LocalePreferences.setDarkMode(dark);
+      await LocalePreferences.saveLocale(language);
+      render(
+        inSafeArea(
+          <MultiBlocProvider
+            providers={[
+              provide(SettingBloc, { value: stale }),
+              provide(BlogBloc, { create: () => new BlogBloc() }),
+            ]}
+          >
+            <BlogView />
+          </MultiBlocProvider>,
+        ),
+      );
+
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      await screen.findAllByTestId('blog-card');
+      expect(screen.getByTestId('blog-page')).toHaveStyle({
+        backgroundColor: helpColors(dark).background,
+      });
+      await LocalePreferences.setDarkMode(false);
+      await LocalePreferences.saveLocale('en');
+    },
+  );
 
   it('makes its own settings store when none is above it', async () => {
     const push = jest.spyOn(NavigatorService, 'pushNamed').mockResolvedValue(undefined);
