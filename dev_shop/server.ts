@@ -50,13 +50,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Requested-With',
-  'Access-Control-Max-Age': '600',
-};
-
 function isShopPath(pathname: string): boolean {
   return pathname.startsWith('/api/') || pathname.startsWith('/storage/');
 }
@@ -101,12 +94,8 @@ async function toFetchRequest(request: IncomingMessage, origin: string): Promise
   });
 }
 
-async function sendFetchResponse(
-  response: Response,
-  out: ServerResponse,
-  extra: Record<string, string>,
-): Promise<void> {
-  const headers: Record<string, string> = { ...extra };
+async function sendFetchResponse(response: Response, out: ServerResponse): Promise<void> {
+  const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
   });
@@ -173,19 +162,18 @@ export async function startDevShop(options: DevShopServerOptions = {}): Promise<
     const started = Date.now();
     const method = (request.method ?? 'GET').toUpperCase();
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+    // The app, the API and the pictures share one origin: no CORS headers, and nothing
+    // served is ever sniffed into another type (an uploaded "picture" run as a script).
+    out.setHeader('X-Content-Type-Options', 'nosniff');
     out.on('finish', () =>
       log(`${method} ${pathname} ${out.statusCode} ${Date.now() - started}ms`),
     );
     void (async () => {
       try {
         if (isShopPath(pathname)) {
-          if (method === 'OPTIONS') {
-            out.writeHead(204, CORS_HEADERS).end();
-            return;
-          }
           const answer = await shop.handle(await toFetchRequest(request, originOf(request, port)));
           if (answer) {
-            await sendFetchResponse(answer, out, CORS_HEADERS);
+            await sendFetchResponse(answer, out);
             return;
           }
         }
@@ -203,7 +191,6 @@ export async function startDevShop(options: DevShopServerOptions = {}): Promise<
           out.writeHead(413, {
             'Content-Type': 'application/json',
             Connection: 'close',
-            ...CORS_HEADERS,
           });
           out.end(body);
           return;

@@ -212,6 +212,7 @@ describe('gateway payment', () => {
     const token = await demoToken();
     const data = await initiate(token);
     const paid = await call(server.url, 'POST', 'dev/gateway/pay', {
+      token,
       body: { razorpay_order_id: data.razorpay_order_id },
     });
     const result = objectAt(paid.body, 'data');
@@ -220,6 +221,69 @@ describe('gateway payment', () => {
       body: { order_id: data.order_id, ...result, address_id: 1, coupon_code: '' },
     });
     expect(verified.status).toBe(200);
+  });
+
+  it("signs a payment only for the order owner's token", async () => {
+    const data = await initiate(await demoToken());
+    const registered = await call(server.url, 'POST', 'auth/register', {
+      body: {
+        name: 'Riya Sen',
+        email: 'riya@example.com',
+        phone: '9000000001',
+        password: 'secret-pass',
+        password_confirmation: 'secret-pass',
+        referral_code: '',
+      },
+    });
+    const otherToken = String(objectAt(registered.body, 'data').token);
+    const body = { razorpay_order_id: data.razorpay_order_id };
+
+    const guest = await call(server.url, 'POST', 'dev/gateway/pay', { body });
+    const other = await call(server.url, 'POST', 'dev/gateway/pay', { token: otherToken, body });
+
+    expect([guest.status, guest.body.message]).toEqual([401, 'Unauthenticated.']);
+    expect([other.status, other.body.message]).toEqual([404, 'Payment order not found']);
+    expect(other.text).not.toContain('razorpay_signature');
+  });
+});
+
+describe('wrong sign-in attempts', () => {
+  const attempt = (email: string, password: string) =>
+    call(server.url, 'POST', 'auth/login', { body: { email, password } });
+
+  it('refuses an account for a while after ten wrong passwords, the right one too', async () => {
+    const { email, password } = server.shop.demo;
+    for (let i = 0; i < 10; i++) expect((await attempt(email, 'not-it')).status).toBe(401);
+
+    const locked = await attempt(email.toUpperCase(), password);
+
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toMatch(
+      /^Too many login attempts\. Please try again in \d+ seconds\.$/,
+    );
+    // Other accounts still sign in.
+    expect((await attempt('nobody@example.com', 'x')).status).toBe(401);
+  });
+
+  it('lets the account in again once the minute has passed', async () => {
+    const { email, password } = server.shop.demo;
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(1_000_000);
+      for (let i = 0; i < 10; i++) await attempt(email, 'not-it');
+      clock.mockReturnValue(1_000_000 + 59_000);
+      expect((await attempt(email, password)).status).toBe(429);
+      clock.mockReturnValue(1_000_000 + 60_000);
+      expect((await attempt(email, password)).status).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('counts nine wrong passwords as no reason to refuse', async () => {
+    const { email, password } = server.shop.demo;
+    for (let i = 0; i < 9; i++) await attempt(email, 'not-it');
+    expect((await attempt(email, password)).status).toBe(200);
   });
 });
 
@@ -302,15 +366,30 @@ describe('static web app', () => {
     expect(answer.text).not.toContain('not for the web');
   });
 
-  it('still answers the API and pictures beside the app, with CORS', async () => {
+  it('still answers the API and pictures beside the app, on the one origin', async () => {
     const api = await fetch(`${site.url}/api/v1/categories`);
-    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+    expect(api.status).toBe(200);
     const picture = await fetch(`${site.url}/storage/products/nexa-pro-5g-smartphone-1.png`);
     expect(picture.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await picture.arrayBuffer());
     expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
-    const preflight = await fetch(`${site.url}/api/v1/cart`, { method: 'OPTIONS' });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+  });
+
+  it.each([
+    ['the app', 'GET', '/checkout-screen'],
+    ['a script', 'GET', '/assets/app.js'],
+    ['a missing file', 'GET', '/assets/missing.js'],
+    ['the API', 'GET', '/api/v1/categories'],
+    ['an API refusal', 'GET', '/api/v1/cart'],
+    ['a picture', 'GET', '/storage/products/nexa-pro-5g-smartphone-1.png'],
+    ['a preflight', 'OPTIONS', '/api/v1/cart'],
+  ])('serves %s with nosniff and no CORS headers', async (_case, method, path) => {
+    const response = await fetch(`${site.url}${path}`, {
+      method,
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    const cors = [...response.headers.keys()].filter((name) => name.startsWith('access-control-'));
+    expect(cors).toEqual([]);
   });
 });

@@ -3,22 +3,58 @@ import { randomBytes } from 'node:crypto';
 import { Checks } from '../checks';
 import type { Handler } from '../context';
 import { hashPassword, passwordMatches } from '../passwords';
-import { failure, invalid, ok } from '../respond';
+import { failure, HttpError, invalid, json, ok } from '../respond';
 import { route, type Route } from '../router';
-import { nextId } from '../state';
+import { nextId, type ShopState } from '../state';
 import type { User } from '../types';
 import { findByEmail, issueToken, PHONE, referralCodeFor, userRecord } from './users';
 
 const OTP_LIFETIME_MS = 10 * 60_000;
 const OTP_ATTEMPTS = 5;
 
+/** Wrong passwords an account takes in one window before sign-in is refused for a while. */
+export const LOGIN_ATTEMPTS = 10;
+export const LOGIN_WINDOW_MS = 60_000;
+
+// Per shop state, so a reset also clears the counts. Keyed by the e-mail as typed (trimmed,
+// lower-cased), known or not, so a throttled answer tells nothing about who has an account.
+const wrongLogins = new WeakMap<ShopState, Map<string, number[]>>();
+
+function recentWrongLogins(state: ShopState, account: string, now: number): number[] {
+  let byAccount = wrongLogins.get(state);
+  if (!byAccount) {
+    byAccount = new Map();
+    wrongLogins.set(state, byAccount);
+  }
+  const recent = (byAccount.get(account) ?? []).filter((at) => now - at < LOGIN_WINDOW_MS);
+  byAccount.set(account, recent);
+  return recent;
+}
+
 const login: Handler = async (ctx) => {
   const checks = new Checks(await ctx.body());
   const email = checks.text('email', { required: true, max: 255 }).trim();
   const password = checks.text('password', { required: true, max: 255 });
   checks.done();
+  const now = Date.now();
+  const wrong = recentWrongLogins(ctx.state, email.toLowerCase(), now);
+  const oldest = wrong[0];
+  if (wrong.length >= LOGIN_ATTEMPTS && oldest !== undefined) {
+    const seconds = Math.max(1, Math.ceil((oldest + LOGIN_WINDOW_MS - now) / 1000));
+    throw new HttpError(
+      json(
+        {
+          success: false,
+          message: `Too many login attempts. Please try again in ${seconds} seconds.`,
+        },
+        429,
+        { 'Retry-After': String(seconds) },
+      ),
+    );
+  }
   const user = findByEmail(ctx.state, email);
   if (!user || !passwordMatches(password, user.passwordSalt, user.passwordHash)) {
+    wrong.push(now);
     throw failure(401, 'Invalid credentials');
   }
   return ok('Login successful', {

@@ -262,11 +262,14 @@ const verifyGateway: Handler = async (ctx) => {
 
 /** Stands in for the shopper paying on the gateway's page: signs a success for an order. */
 const devGatewayPay: Handler = async (ctx) => {
+  // Only the shopper who started the payment may have it signed.
+  const user = ctx.requireUser();
   const checks = new Checks(await ctx.body());
   const razorpayOrderId = checks.text('razorpay_order_id', { required: true, max: 100 });
   checks.done();
   const pending = ctx.state.gatewayOrders.get(razorpayOrderId);
-  if (!pending) throw notFound('Payment order not found');
+  // Someone else's payment order answers like a missing one.
+  if (!pending || pending.userId !== user.id) throw notFound('Payment order not found');
   const paymentId = pending.paymentId ?? gatewayId('pay');
   return ok('Payment captured', {
     razorpay_order_id: razorpayOrderId,
