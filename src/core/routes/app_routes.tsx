@@ -15,48 +15,97 @@ import {
   textEntry,
   type SettingPair,
 } from '@/core/routes/route_arguments';
+import { lazyView } from '@/core/routes/lazy_view';
 import { RouteNotFoundPage } from '@/core/routes/route_not_found';
-import { AddressView } from '@/features/address/address_view';
 import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
-import { AllProductsView } from '@/features/all_products/all_products_view';
-import { LoginView } from '@/features/authantication/auth/login_view';
-import { ForgotPasswordView } from '@/features/authantication/forgot_password/forgot_password_view';
-import { RegisterView } from '@/features/authantication/register/register_view';
 import { SplashView } from '@/features/authantication/splash_screen/splash_view';
 import { BlogBloc } from '@/features/blogs/blog_bloc';
-import { BlogDetailView } from '@/features/blogs/blog_detail_view';
-import { BlogView } from '@/features/blogs/blog_view';
 import { CartBloc } from '@/features/cart/cart_bloc';
-import { CartView } from '@/features/cart/cart_view';
 import { CategoryBloc } from '@/features/category/category_bloc';
-import { CategoryView } from '@/features/category/category_view';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
-import { CheckoutView } from '@/features/checkout/checkout_view';
-import { MainLayoutView } from '@/features/dashboard/widgets/landing_screen';
 import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
-import { DealDetailsView } from '@/features/deal_details/deal_details_view';
 import { EditProfileBloc } from '@/features/edit_profile/edit_profile_bloc';
-import { EditProfileView } from '@/features/edit_profile/edit_profile_view';
 import { FaqBloc } from '@/features/faqs/faq_bloc';
-import { FaqView } from '@/features/faqs/faq_view';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { OrderFeedbackBloc } from '@/features/order_feedback/order_feedback_bloc';
-import { OrderFeedbackView } from '@/features/order_feedback/order_feedback_view';
 import { OrderSuccessBloc } from '@/features/order_success/order_success_bloc';
 import { SetOrderSuccessDataEvent } from '@/features/order_success/order_success_event';
-import { OrderSuccessView } from '@/features/order_success/order_success_view';
-import { MyOrdersView } from '@/features/my_orders/my_orders_view';
 import { SearchProductBloc } from '@/features/search_product/search_product_bloc';
-import { SearchProductView } from '@/features/search_product/search_product_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import { SupportBloc } from '@/features/support/support_bloc';
-import { SupportView } from '@/features/support/support_view';
 import { TrackOrderBloc } from '@/features/track_order/track_order_bloc';
-import { TrackOrderView } from '@/features/track_order/track_order_view';
 import { WalletBloc } from '@/features/wallet/wallet_bloc';
-import { WalletView } from '@/features/wallet/wallet_view';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
-import { WishlistView } from '@/features/wishlist/wishlist_view';
+
+// Screens off the start path arrive on demand; the splash is the first page, so it is here.
+const AddressView = lazyView('AddressView', () =>
+  import('@/features/address/address_view').then((m) => m.AddressView),
+);
+const AllProductsView = lazyView('AllProductsView', () =>
+  import('@/features/all_products/all_products_view').then((m) => m.AllProductsView),
+);
+const LoginView = lazyView('LoginView', () =>
+  import('@/features/authantication/auth/login_view').then((m) => m.LoginView),
+);
+const ForgotPasswordView = lazyView('ForgotPasswordView', () =>
+  import('@/features/authantication/forgot_password/forgot_password_view').then(
+    (m) => m.ForgotPasswordView,
+  ),
+);
+const RegisterView = lazyView('RegisterView', () =>
+  import('@/features/authantication/register/register_view').then((m) => m.RegisterView),
+);
+const BlogDetailView = lazyView('BlogDetailView', () =>
+  import('@/features/blogs/blog_detail_view').then((m) => m.BlogDetailView),
+);
+const BlogView = lazyView('BlogView', () =>
+  import('@/features/blogs/blog_view').then((m) => m.BlogView),
+);
+const CartView = lazyView('CartView', () =>
+  import('@/features/cart/cart_view').then((m) => m.CartView),
+);
+const CategoryView = lazyView('CategoryView', () =>
+  import('@/features/category/category_view').then((m) => m.CategoryView),
+);
+const CheckoutView = lazyView('CheckoutView', () =>
+  import('@/features/checkout/checkout_view').then((m) => m.CheckoutView),
+);
+const MainLayoutView = lazyView('MainLayoutView', () =>
+  import('@/features/dashboard/widgets/landing_screen').then((m) => m.MainLayoutView),
+);
+const DealDetailsView = lazyView('DealDetailsView', () =>
+  import('@/features/deal_details/deal_details_view').then((m) => m.DealDetailsView),
+);
+const EditProfileView = lazyView('EditProfileView', () =>
+  import('@/features/edit_profile/edit_profile_view').then((m) => m.EditProfileView),
+);
+const FaqView = lazyView('FaqView', () =>
+  import('@/features/faqs/faq_view').then((m) => m.FaqView),
+);
+const OrderFeedbackView = lazyView('OrderFeedbackView', () =>
+  import('@/features/order_feedback/order_feedback_view').then((m) => m.OrderFeedbackView),
+);
+const OrderSuccessView = lazyView('OrderSuccessView', () =>
+  import('@/features/order_success/order_success_view').then((m) => m.OrderSuccessView),
+);
+const MyOrdersView = lazyView('MyOrdersView', () =>
+  import('@/features/my_orders/my_orders_view').then((m) => m.MyOrdersView),
+);
+const SearchProductView = lazyView('SearchProductView', () =>
+  import('@/features/search_product/search_product_view').then((m) => m.SearchProductView),
+);
+const SupportView = lazyView('SupportView', () =>
+  import('@/features/support/support_view').then((m) => m.SupportView),
+);
+const TrackOrderView = lazyView('TrackOrderView', () =>
+  import('@/features/track_order/track_order_view').then((m) => m.TrackOrderView),
+);
+const WalletView = lazyView('WalletView', () =>
+  import('@/features/wallet/wallet_view').then((m) => m.WalletView),
+);
+const WishlistView = lazyView('WishlistView', () =>
+  import('@/features/wishlist/wishlist_view').then((m) => m.WishlistView),
+);
 
 export type RouteSettings = { name: string; arguments?: unknown };
 
@@ -122,7 +171,10 @@ function buildDealDetailsScreen(args: unknown): React.JSX.Element {
     isFromWishlist: flagEntry(map, 'isFromWishlist'),
   };
   return withStores(
-    [provide(DealDetailsBloc, { create: () => new DealDetailsBloc() }), sharedCart()],
+    [
+      provide(DealDetailsBloc, { create: () => new DealDetailsBloc(AppRoutes.globalCartBloc) }),
+      sharedCart(),
+    ],
     <DealDetailsView {...props} />,
   );
 }
@@ -329,6 +381,13 @@ const routeBuilders = new Map<string, RouteBuilder>([
   ['/order-success-screen', buildOrderSuccessScreen],
 ]);
 
+// The main layout follows the splash: fetching it while the splash waits keeps that step quick.
+const startPathViews = new Map<string, { preload(): Promise<void> }>([
+  ['/dashboard_screen', MainLayoutView],
+  ['/profile_screen', MainLayoutView],
+  ['/main_layout_screen', MainLayoutView],
+]);
+
 export const AppRoutes = {
   /** The one cart store of the app: made on first use, never closed. */
   get globalCartBloc(): CartBloc {
@@ -340,5 +399,10 @@ export const AppRoutes = {
   generateRoute(settings: RouteSettings): React.JSX.Element {
     const build = routeBuilders.get(settings.name);
     return build ? build(settings.arguments) : <RouteNotFoundPage />;
+  },
+
+  /** Fetches the screen of a start-path route ahead of its first push; other names do nothing. */
+  preload(name: string): Promise<void> {
+    return startPathViews.get(name)?.preload() ?? Promise.resolve();
   },
 };

@@ -5,6 +5,8 @@ import { DetailedProductItem, ProductImageItem } from '@/core/model/product_slug
 import type { ProductLike, ProductVariantItem } from '@/core/model/product_slug_model';
 import { numValue } from '@/core/network/json';
 import { ApisServices } from '@/core/services/apis_services';
+import type { CartBloc } from '@/features/cart/cart_bloc';
+import { LoadCartEvent } from '@/features/cart/cart_event';
 import {
   AddToCartApiEvent,
   ChangeImageIndexEvent,
@@ -19,6 +21,7 @@ import {
 } from '@/features/deal_details/deal_details_event';
 import type { DealDetailsEvent } from '@/features/deal_details/deal_details_event';
 import { DealDetailsState } from '@/features/deal_details/deal_details_state';
+import type { DealDetailsStatePatch } from '@/features/deal_details/deal_details_state';
 import { parsePriceText } from '@/features/deal_details/price_text';
 
 function effectivePriceOf(product: ProductLike | null): number | null {
@@ -73,6 +76,52 @@ function withImages(p: DetailedProductItem, images: ProductImageItem[]): Detaile
   });
 }
 
+/** What choosing `variant` shows: its price when above 0, its picture first in the gallery. */
+function selectionOf(
+  product: ProductLike | null,
+  variant: ProductVariantItem,
+): DealDetailsStatePatch | null {
+  const price = parsePriceText(variant.salePrice ?? '') ?? parsePriceText(variant.price) ?? 0;
+  const selectedPrice = price > 0 ? price : null;
+  if (product === null) return null;
+  const picture = variantPicture(variant);
+  // The list product has no gallery of its own yet; its pictures wait for the page.
+  if (picture === null || !(product instanceof DetailedProductItem)) {
+    return { selectedVariantId: variant.id, selectedPrice };
+  }
+  const images = (product.images ?? []).map(
+    (image) => new ProductImageItem({ id: image.id, imagePath: image.imagePath }),
+  );
+  const found = images.findIndex((image) => image.imagePath === picture);
+  const front =
+    found >= 0
+      ? images.splice(found, 1)[0]
+      : new ProductImageItem({ id: variant.id, imagePath: picture });
+  if (front !== undefined) images.unshift(front);
+  return {
+    activeProduct: withImages(product, images),
+    selectedVariantId: variant.id,
+    selectedPrice,
+    currentImageIndex: 0,
+  };
+}
+
+/** Reloads the shared cart; resolves once that reload has settled. */
+function reloadCart(cart: CartBloc): Promise<void> {
+  cart.add(new LoadCartEvent());
+  return new Promise((resolve) => {
+    if (cart.isClosed || !cart.state.isLoading) {
+      resolve();
+      return;
+    }
+    const stop = cart.subscribe((state) => {
+      if (state.isLoading) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * The product page: the product shown, the chosen variant and its price, the quantity to add,
  * the wishlist flag, the delivery check and the messages the screen turns into notifications.
@@ -84,7 +133,8 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
   private _wishlistApplied = 0;
   private _deliveryTicket = 0;
 
-  constructor() {
+  /** `cartBloc`: the shared cart, reloaded after every add so it shows what the server holds. */
+  constructor(private readonly _cartBloc: CartBloc | null = null) {
     super(new DealDetailsState());
     this.on(LoadDealsDetailsEvent, (event) => this._onLoadDetails(event));
     this.on(RefreshLoginStatusEvent, () => this._onRefreshLoginStatus());
@@ -115,26 +165,57 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
       const answer = await this._apisServices.getProductBySlug(event.slug);
       const data = answer.data;
       if (answer.success !== true || data === null) {
-        this.emit(this.state.copyWith({ isFetchingFullData: false, errorMessage: answer.message }));
+        this._emitMessages({ isFetchingFullData: false, errorMessage: answer.message });
         return;
       }
       const product = data.product;
       const variant = product?.variants?.[0] ?? null;
       const price = variant ? firstVariantPrice(variant, product) : effectivePriceOf(product);
+      // A variant the shopper chose while the page was loading stays chosen, if the page has it.
+      const chosenId = this.state.selectedVariantId;
+      const chosen =
+        chosenId === null ? undefined : product?.variants?.find((v) => v.id === chosenId);
+      const page: DealDetailsStatePatch = {
+        isFetchingFullData: false,
+        activeProduct: product,
+        isWishlisted: data.isWishlisted ?? false,
+        relatedProducts: data.relatedProducts ?? [],
+        currentImageIndex: 0,
+        selectedVariantId: variant?.id,
+        selectedPrice: price,
+      };
+      // One state, so the first variant never shows in between.
+      const selection = chosen === undefined ? null : selectionOf(product, chosen);
       this.emit(
-        this.state.copyWith({
-          isFetchingFullData: false,
-          activeProduct: product,
-          isWishlisted: data.isWishlisted ?? false,
-          relatedProducts: data.relatedProducts ?? [],
-          currentImageIndex: 0,
-          selectedVariantId: variant?.id,
-          selectedPrice: price,
-        }),
+        this.state.copyWith(
+          selection === null
+            ? page
+            : { ...page, ...selection, selectedPrice: selection.selectedPrice ?? price },
+        ),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isFetchingFullData: false, errorMessage: errorText(error) }));
+      this._emitMessages({ isFetchingFullData: false, errorMessage: errorText(error) });
     }
+  }
+
+  /**
+   * Emits `patch` with its messages as new ones: a text equal to the one still stored is cleared
+   * first, so the screen shows a repeated failure again instead of the store dropping it.
+   */
+  private _emitMessages(patch: DealDetailsStatePatch): void {
+    const repeats = (text: string | null | undefined, stored: string) =>
+      text !== null && text !== undefined && text !== '' && text === stored;
+    const error = repeats(patch.errorMessage, this.state.errorMessage);
+    const success = repeats(patch.successMessage, this.state.successMessage);
+    if (error || success) {
+      this.emit(
+        this.state.copyWith({
+          errorMessage: error ? '' : undefined,
+          successMessage: success ? '' : undefined,
+        }),
+      );
+    }
+    this.emit(this.state.copyWith(patch));
   }
 
   private async _onRefreshLoginStatus(): Promise<void> {
@@ -164,34 +245,8 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
   }
 
   private _onSelectVariant(event: SelectVariantEvent): void {
-    const variant = event.variant;
-    const price = parsePriceText(variant.salePrice ?? '') ?? parsePriceText(variant.price) ?? 0;
-    const selectedPrice = price > 0 ? price : null;
-    const product = this.state.activeProduct;
-    if (product === null) return;
-    const picture = variantPicture(variant);
-    // The list product has no gallery of its own yet; its pictures wait for the page.
-    if (picture === null || !(product instanceof DetailedProductItem)) {
-      this.emit(this.state.copyWith({ selectedVariantId: variant.id, selectedPrice }));
-      return;
-    }
-    const images = (product.images ?? []).map(
-      (image) => new ProductImageItem({ id: image.id, imagePath: image.imagePath }),
-    );
-    const found = images.findIndex((image) => image.imagePath === picture);
-    const front =
-      found >= 0
-        ? images.splice(found, 1)[0]
-        : new ProductImageItem({ id: variant.id, imagePath: picture });
-    if (front !== undefined) images.unshift(front);
-    this.emit(
-      this.state.copyWith({
-        activeProduct: withImages(product, images),
-        selectedVariantId: variant.id,
-        selectedPrice,
-        currentImageIndex: 0,
-      }),
-    );
+    const selection = selectionOf(this.state.activeProduct, event.variant);
+    if (selection !== null) this.emit(this.state.copyWith(selection));
   }
 
   private async _onAddToCartApi(event: AddToCartApiEvent): Promise<void> {
@@ -203,38 +258,25 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
         cartAdded: false,
       }),
     );
+    let outcome: DealDetailsStatePatch;
     try {
       const answer = await this._apisServices.addToCart(
         event.productId,
         event.quantity,
         this.state.selectedVariantId,
       );
-      if (answer.success === true) {
-        this.emit(
-          this.state.copyWith({
-            isAddingToCart: false,
-            cartAdded: true,
-            successMessage: answer.message,
-          }),
-        );
-      } else {
-        this.emit(
-          this.state.copyWith({
-            isAddingToCart: false,
-            errorMessage: answer.message,
-            cartAdded: false,
-          }),
-        );
-      }
+      outcome =
+        answer.success === true
+          ? { cartAdded: true, successMessage: answer.message }
+          : { errorMessage: answer.message, cartAdded: false };
     } catch (error) {
-      this.emit(
-        this.state.copyWith({
-          isAddingToCart: false,
-          errorMessage: errorText(error),
-          cartAdded: false,
-        }),
-      );
+      outcome = { errorMessage: errorText(error), cartAdded: false };
     }
+    this.emit(this.state.copyWith(outcome));
+    // Busy until the cart shows what the server holds: a failed or cut-off add may still have
+    // landed, and a second tap before the reload would add the quantity again.
+    if (this._cartBloc !== null) await reloadCart(this._cartBloc);
+    this.emit(this.state.copyWith({ isAddingToCart: false }));
   }
 
   private async _onToggleWishlist(event: ToggleWishlistDetailsEvent): Promise<void> {
@@ -245,16 +287,14 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
       if (ticket < this._wishlistApplied) return;
       this._wishlistApplied = ticket;
       if (answer.success !== true) return;
-      this.emit(
-        this.state.copyWith({
-          isWishlisted: answer.status === 'added',
-          successMessage: answer.message ?? '',
-        }),
-      );
+      this._emitMessages({
+        isWishlisted: answer.status === 'added',
+        successMessage: answer.message ?? '',
+      });
     } catch (error) {
       if (ticket < this._wishlistApplied) return;
       this._wishlistApplied = ticket;
-      this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
+      this._emitMessages({ errorMessage: errorText(error) });
     }
   }
 

@@ -7,13 +7,14 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { BubbleOverlayHelper } from '@/core/helper/bubble_overlay_helper';
 import { CategoryLoader } from '@/core/loader/category_loader';
 import type { ProductItem } from '@/core/model/category_slug_model';
+import { DetailedProductItem } from '@/core/model/product_slug_model';
 import { NavigatorService } from '@/core/services/navigator_service';
-import { AppColors, AppFonts } from '@/core/theme';
+import { AppColors, AppFonts, AppSizes } from '@/core/theme';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { CustomBackButton } from '@/core/widgets/custom_back_button';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
 import { CartBloc } from '@/features/cart/cart_bloc';
-import { LoadCartEvent } from '@/features/cart/cart_event';
 import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
 import {
   AddToCartApiEvent,
@@ -39,6 +40,10 @@ import {
   DealDetailsPriceCard,
 } from '@/features/deal_details/widgets/deal_details_widgets';
 import { DealDetailsTabsWidget } from '@/features/deal_details/widgets/description_reviews';
+import {
+  PageLoadFailed,
+  PageLoadFailedStrip,
+} from '@/features/deal_details/widgets/page_load_failed';
 import { PageProgressBar } from '@/features/deal_details/widgets/page_progress_bar';
 import { ProductImageCarousel } from '@/features/deal_details/widgets/product_image_carousel';
 import { ProductVariantsWidget } from '@/features/deal_details/widgets/product_variants_widget';
@@ -77,6 +82,8 @@ export function DealDetailsView({
 
   const [pincode, setPincode] = useState('');
   const [loadEnded, setLoadEnded] = useState(false);
+  // The text of the last page load's failure; '' while it runs or when it succeeded.
+  const [loadFailure, setLoadFailure] = useState('');
   const scrollRef = useRef<ScrollView>(null);
   const mainButtonRef = useRef<View>(null);
   const shown = useRef(true);
@@ -95,10 +102,15 @@ export function DealDetailsView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
+  const loadPage = () => bloc.add(new LoadDealsDetailsEvent(slug, product));
+
   useBlocListener(bloc, (previous, current) => {
-    if (previous.isFetchingFullData && !current.isFetchingFullData) setLoadEnded(true);
+    if (!previous.isFetchingFullData && current.isFetchingFullData) setLoadFailure('');
+    if (previous.isFetchingFullData && !current.isFetchingFullData) {
+      setLoadEnded(true);
+      setLoadFailure(current.errorMessage);
+    }
     const reactions = reactionsTo(previous, current);
-    if (reactions.reloadCart) cartBloc.add(new LoadCartEvent());
     if (reactions.success !== null) {
       CustomTopPopup.show({
         title: 'Added',
@@ -128,25 +140,51 @@ export function DealDetailsView({
 
   const shownProduct = state.activeProduct ?? product;
   if (shownProduct === null) {
+    let content: React.ReactNode;
+    if (!loadEnded || state.isFetchingFullData) {
+      content = <CategoryLoader />;
+    } else if (loadFailure !== '') {
+      content = (
+        <PageLoadFailed message={loadFailure} color={colors.secondaryText} onRetry={loadPage} />
+      );
+    } else {
+      // The shop answered, but with no product.
+      content = (
+        <View style={styles.unavailable}>
+          <MaterialIcons name="remove-shopping-cart" size={56} color={colors.secondaryText} />
+          <Text style={[styles.unavailableText, { color: colors.secondaryText }]}>
+            Product not available
+          </Text>
+        </View>
+      );
+    }
     return (
       <View style={[styles.page, { backgroundColor: colors.background }]}>
-        {loadEnded ? (
-          // The page could not be loaded: the way back stays, with a word on why.
-          <>
-            {appBar}
-            <View style={styles.unavailable}>
-              <MaterialIcons name="remove-shopping-cart" size={56} color={colors.secondaryText} />
-              <Text style={[styles.unavailableText, { color: colors.secondaryText }]}>
-                Product not available
-              </Text>
-            </View>
-          </>
-        ) : (
-          <CategoryLoader />
-        )}
+        {/* The way back stays while the page loads and after it failed. */}
+        <View
+          style={[
+            styles.backRow,
+            {
+              paddingTop: insets?.top ?? 0,
+              height: (insets?.top ?? 0) + AppSizes.appBarHeight,
+            },
+          ]}
+        >
+          <CustomBackButton
+            backgroundColor={isDarkMode ? AppColors.darkCard : AppColors.white}
+            iconColor={isDarkMode ? AppColors.white : AppColors.lightText}
+          />
+        </View>
+        {content}
       </View>
     );
   }
+
+  // A list product is on screen, but its full page did not come.
+  const pageMissing =
+    loadFailure !== '' &&
+    !state.isFetchingFullData &&
+    !(state.activeProduct instanceof DetailedProductItem);
 
   const stock = stockOf(shownProduct);
   const inCart = isInCart(cartItems, shownProduct);
@@ -183,6 +221,13 @@ export function DealDetailsView({
       <View style={styles.progressSlot}>
         {state.isFetchingFullData ? <PageProgressBar /> : null}
       </View>
+      {pageMissing ? (
+        <PageLoadFailedStrip
+          message={loadFailure}
+          color={colors.secondaryText}
+          onRetry={loadPage}
+        />
+      ) : null}
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}
@@ -275,6 +320,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   progressSlot: { height: DealDetailsTheme.progressBarHeight },
   scroll: { flex: 1 },
+  backRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   unavailableText: { fontSize: 16, fontFamily: AppFonts.semiBold },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32, gap: 18 },

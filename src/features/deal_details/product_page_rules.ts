@@ -97,16 +97,17 @@ export function reviewCountLine(count: number, text: string): string {
 }
 
 export interface Reactions {
-  reloadCart: boolean;
   success: string | null;
   error: string | null;
 }
 
-/** What the screen does for a newly published state: each event once, never again later. */
+/**
+ * The notifications of a newly published state: each message once, not again on later states
+ * that still carry it (the store clears a repeated message first, so a repeat shows again).
+ */
 export function reactionsTo(previous: DealDetailsState, current: DealDetailsState): Reactions {
   const fresh = (before: string, now: string) => (now !== '' && now !== before ? now : null);
   return {
-    reloadCart: current.cartAdded && !previous.cartAdded,
     success: fresh(previous.successMessage, current.successMessage),
     error: fresh(previous.errorMessage, current.errorMessage),
   };

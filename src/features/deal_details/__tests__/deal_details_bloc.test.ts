@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   gate,
   jsonAnswer,
+  rawAnswer,
   recordStates,
   settle,
   signInDemo,
@@ -14,6 +15,8 @@ import type { Received, ShopSession } from '../../../../dev_shop/testing/session
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { ProductItem } from '@/core/model/category_slug_model';
 import { DetailedProductItem, ProductVariantItem } from '@/core/model/product_slug_model';
+import { ApisServices } from '@/core/services/apis_services';
+import { CartBloc } from '@/features/cart/cart_bloc';
 import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
 import {
   AddToCartApiEvent,
@@ -27,6 +30,12 @@ import {
   ToggleWishlistDetailsEvent,
 } from '@/features/deal_details/deal_details_event';
 import type { DealDetailsState } from '@/features/deal_details/deal_details_state';
+import { reactionsTo } from '@/features/deal_details/product_page_rules';
+
+// The shared cart store can push the checkout; a node test has no navigator to do it.
+jest.mock('@/core/services/navigator_service', () => ({
+  NavigatorService: { pushNamed: jest.fn(() => Promise.resolve(undefined)) },
+}));
 
 /** One request as these tests compare it: the query apart from the path. */
 type Sent = Pick<Received, 'method' | 'path' | 'search' | 'body'>;
@@ -128,11 +137,7 @@ describe('loading the page', () => {
       'Product not found',
     ],
     ['an answer without data', () => jsonAnswer({ message: 'Come back later' }), 'Come back later'],
-    [
-      'a malformed product',
-      () => pageAnswer({ id: 'nine' }),
-      'FormatException: key "id": expected integer, found string',
-    ],
+    ['a malformed product', () => pageAnswer({ id: 'nine' }), 'Something went wrong'],
   ])('keeps the list product after %s', async (_case, handler, message) => {
     session.shop.override('GET', 'products/:slug', handler);
     const listProduct = new ProductItem({ id: 7, name: 'Listed' });
@@ -424,5 +429,158 @@ describe('after the screen closed', () => {
 
     expect(bloc.state.activeProduct).toBeNull();
     expect(bloc.state.selectedTabIndex).toBe(2);
+  });
+});
+
+describe('slow answers and quick taps', () => {
+  /** The shop's next answer on `path` waits for `opened`, then comes as usual. */
+  function holdOnce(method: string, path: string, opened: Promise<void>): void {
+    const stop = session.shop.override(method, path, async (request) => {
+      stop();
+      await opened;
+      return (await session.shop.handle(request)) ?? jsonAnswer({}, 500);
+    });
+  }
+
+  /** The notifications the screen shows for a run of published states. */
+  function notices(initial: DealDetailsState, states: readonly DealDetailsState[]): string[] {
+    const shown: string[] = [];
+    let previous = initial;
+    for (const state of states) {
+      const { success, error } = reactionsTo(previous, state);
+      if (success !== null) shown.push(`Added: ${success}`);
+      if (error !== null) shown.push(`Oops: ${error}`);
+      previous = state;
+    }
+    return shown;
+  }
+
+  it('shows every failed wishlist toggle, also the same refusal again', async () => {
+    const held = gate();
+    let calls = 0;
+    session.shop.override('POST', 'user/wishlist/toggle', async () => {
+      calls += 1;
+      if (calls === 2) await held.opened;
+      return jsonAnswer({ success: false, message: 'Unauthenticated.' }, 401);
+    });
+    const bloc = new DealDetailsBloc();
+    const initial = bloc.state;
+    const states = recordStates(bloc);
+
+    bloc.add(new ToggleWishlistDetailsEvent(4));
+    await waitForState(bloc, (s) => s.errorMessage !== '');
+    bloc.add(new ToggleWishlistDetailsEvent(4));
+    await settle();
+    expect(notices(initial, states)).toEqual(['Oops: Unauthenticated.']);
+    held.open();
+    await settle();
+
+    expect(calls).toBe(2);
+    expect(notices(initial, states)).toEqual(['Oops: Unauthenticated.', 'Oops: Unauthenticated.']);
+    expect(bloc.state.isWishlisted).toBe(false);
+  });
+
+  it('stays busy until the shared cart has reloaded, so a second tap cannot add again', async () => {
+    await signInDemo(session.shop);
+    const cart = new CartBloc();
+    const bloc = new DealDetailsBloc(cart);
+    bloc.add(new LoadDealsDetailsEvent('nexa-buds-charger-25w'));
+    await waitForState(bloc, loaded);
+    const held = gate();
+    holdOnce('GET', 'cart', held.opened);
+    session.log.length = 0;
+
+    bloc.add(new AddToCartApiEvent(4, 1));
+    const added = await waitForState(bloc, (s) => s.cartAdded);
+    expect(added).toMatchObject({
+      isAddingToCart: true,
+      successMessage: 'Product added to cart successfully',
+    });
+    await settle();
+    // The cart has not answered yet: the main button is still busy.
+    expect(bloc.state.isAddingToCart).toBe(true);
+    expect(cart.state.isLoading).toBe(true);
+
+    held.open();
+    const done = await waitForState(bloc, (s) => !s.isAddingToCart);
+
+    expect(done.cartAdded).toBe(true);
+    expect(cart.state.items.map((item) => [item.productId, item.quantity])).toEqual([[4, 1]]);
+    expect(session.log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST cart/add', 'GET cart']);
+  });
+
+  it.each([
+    ['cut off after the shop added it', 502, true],
+    ['refused by the shop', 422, false],
+  ])('reloads the shared cart after an add %s', async (_case, status, landed) => {
+    await signInDemo(session.shop);
+    const stop = session.shop.override('POST', 'cart/add', async (request) => {
+      stop();
+      if (landed) await session.shop.handle(request);
+      return status === 502
+        ? rawAnswer('<html><body>Bad Gateway</body></html>', 502, 'text/html')
+        : jsonAnswer({ success: false, message: 'Only 3 left in stock' }, 422);
+    });
+    const cart = new CartBloc();
+    const bloc = new DealDetailsBloc(cart);
+
+    bloc.add(new AddToCartApiEvent(4, 1));
+    const done = await waitForState(bloc, (s) => !s.isAddingToCart && s.errorMessage !== '');
+
+    expect(done.cartAdded).toBe(false);
+    expect(done.errorMessage).toBe(landed ? 'Something went wrong' : 'Only 3 left in stock');
+    expect(cart.state.isLoading).toBe(false);
+    expect(cart.state.items.map((item) => item.productId)).toEqual(landed ? [4] : []);
+  });
+
+  it('keeps a variant chosen while the page loads, for the price and the next add', async () => {
+    await signInDemo(session.shop);
+    const page = await new ApisServices().getProductBySlug('nexa-lite-4g-smartphone');
+    const variants = page.data?.product?.variants ?? [];
+    const second = variants[1];
+    if (second?.id == null) throw new Error('The fixture product lost its variants');
+    const slow = gate();
+    holdOnce('GET', 'products/:slug', slow.opened);
+    // The card's list product carries the same variants, so its chips show at once.
+    const listProduct = new ProductItem({ id: 2, name: 'Nexa Lite 4G Smartphone', variants });
+    const bloc = new DealDetailsBloc();
+    bloc.add(new LoadDealsDetailsEvent('nexa-lite-4g-smartphone', listProduct));
+    await waitForState(bloc, (s) => s.isFetchingFullData);
+
+    bloc.add(new SelectVariantEvent(second));
+    const chosenPrice = bloc.state.selectedPrice;
+    expect(bloc.state.selectedVariantId).toBe(second.id);
+    slow.open();
+    const done = await waitForState(bloc, (s) => loaded(s) && s.activeProduct !== listProduct);
+
+    expect(done.selectedVariantId).toBe(second.id);
+    expect(done.selectedPrice).toBe(chosenPrice);
+    session.log.length = 0;
+    bloc.add(new AddToCartApiEvent(2, 1));
+    await waitForState(bloc, (s) => !s.isAddingToCart && s.cartAdded);
+    expect(session.log.map((r) => r.body)).toEqual([
+      { product_id: 2, quantity: 1, product_variant_id: second.id },
+    ]);
+  });
+
+  it('goes back to the first variant when the page no longer has the chosen one', async () => {
+    const held = gate();
+    session.shop.override('GET', 'products/:slug', async () => {
+      await held.opened;
+      return pageAnswer({ variants: [{ id: 1, sale_price: '499' }] });
+    });
+    const gone = new ProductVariantItem({ id: 9, salePrice: '999' });
+    const bloc = new DealDetailsBloc();
+    bloc.add(new LoadDealsDetailsEvent('priced', new ProductItem({ id: 900, variants: [gone] })));
+    await waitForState(bloc, (s) => s.isFetchingFullData);
+
+    bloc.add(new SelectVariantEvent(gone));
+    held.open();
+    const done = await waitForState(
+      bloc,
+      (s) => loaded(s) && s.activeProduct?.id === 900 && s.selectedVariantId !== 9,
+    );
+
+    expect(done).toMatchObject({ selectedVariantId: 1, selectedPrice: 499 });
   });
 });

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { serveShopInProcess } from '../../../../dev_shop/testing/session';
+import { jsonAnswer, rawAnswer, serveShopInProcess } from '../../../../dev_shop/testing/session';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
 import { BubbleOverlayHelper } from '@/core/helper/bubble_overlay_helper';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { LoginRequestModel } from '@/core/model/auth_model';
+import { ProductItem } from '@/core/model/category_slug_model';
 import { ApisServices } from '@/core/services/apis_services';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { CustomTopPopup } from '@/core/widgets/custom_top_popup';
@@ -70,21 +71,35 @@ async function signIn(): Promise<void> {
   });
 }
 
-/** Opens the page of `slug` as its route does, and waits for the page product. */
-async function openPage(slug: string, name: string): Promise<{ cart: CartBloc }> {
-  const cart = new CartBloc();
+/** Renders the page of `slug` as its route does, with the store reloading `cart`. */
+function renderPage(
+  slug: string,
+  product: ProductItem | null = null,
+  cart = new CartBloc(),
+): CartBloc {
   render(
     <OverlayHost>
       <MultiBlocProvider
         providers={[
-          provide(DealDetailsBloc, { create: () => new DealDetailsBloc() }),
+          provide(DealDetailsBloc, { create: () => new DealDetailsBloc(cart) }),
           provide(CartBloc, { value: cart }),
         ]}
       >
-        <DealDetailsView slug={slug} isDarkMode={false} settingBloc={new SettingBloc()} />
+        <DealDetailsView
+          slug={slug}
+          product={product}
+          isDarkMode={false}
+          settingBloc={new SettingBloc()}
+        />
       </MultiBlocProvider>
     </OverlayHost>,
   );
+  return cart;
+}
+
+/** Opens the page of `slug` as its route does, and waits for the page product. */
+async function openPage(slug: string, name: string): Promise<{ cart: CartBloc }> {
+  const cart = renderPage(slug);
   await screen.findByText(name);
   await waitFor(() => expect(screen.queryByTestId('page-progress')).toBeNull());
   return { cart };
@@ -141,13 +156,18 @@ describe('the main button', () => {
     expect(push).toHaveBeenCalledWith('/cart_screen');
   });
 
-  it('shows the refusal as "Oops" for five seconds', async () => {
+  it('shows each refusal as "Oops" for five seconds, also the same one again', async () => {
     await openPage(...CHARGER);
 
     fireEvent.press(screen.getByRole('button', { name: 'ADD TO WISHLIST' }));
-
     await waitFor(() => expect(titles()).toEqual(['Oops']));
-    expect(optionsOf(popup.mock.calls)).toMatchObject({ message: 'Unauthenticated.', duration: 5 });
+    fireEvent.press(screen.getByRole('button', { name: 'ADD TO WISHLIST' }));
+
+    await waitFor(() => expect(titles()).toEqual(['Oops', 'Oops']));
+    expect(optionsOf(popup.mock.calls, 1)).toMatchObject({
+      message: 'Unauthenticated.',
+      duration: 5,
+    });
   });
 
   it('is disabled for a product out of stock, while the stepper still works', async () => {
@@ -189,23 +209,71 @@ describe('the delivery check', () => {
 });
 
 describe('a page that cannot be loaded', () => {
-  it('says so and keeps the way back when no list product was given', async () => {
-    render(
-      <OverlayHost>
-        <MultiBlocProvider
-          providers={[
-            provide(DealDetailsBloc, { create: () => new DealDetailsBloc() }),
-            provide(CartBloc, { value: new CartBloc() }),
-          ]}
-        >
-          <DealDetailsView slug="no-such-product" isDarkMode settingBloc={new SettingBloc()} />
-        </MultiBlocProvider>
-      </OverlayHost>,
-    );
+  /** The shop's next answer for the page fails as given; the one after is the real page. */
+  function failPageOnce(answer: () => Response): void {
+    const stop = shop.override('GET', 'products/:slug', () => {
+      stop();
+      return answer();
+    });
+  }
+
+  it.each([
+    ['refused', () => Response.error(), 'Network error. Check internet connection'],
+    [
+      'a 500 with an HTML page',
+      () => rawAnswer('<!doctype html><h1>Server Error</h1>', 500, 'text/html'),
+      'Something went wrong',
+    ],
+    [
+      'aborted halfway',
+      () => rawAnswer('{"success":true,"data":{"product":{"id":4,"na', 200),
+      'Something went wrong',
+    ],
+  ])('%s: shows the error and a retry that brings the page', async (_case, answer, message) => {
+    failPageOnce(answer);
+    renderPage(CHARGER[0]);
     expect(screen.getByTestId('category-loader')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    await screen.findByText(message);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByText('Product not available')).toBeNull();
+    expect(optionsOf(popup.mock.calls)).toMatchObject({ title: 'Oops', message });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    await screen.findByText(CHARGER[1]);
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('keeps the list product and offers a retry above it', async () => {
+    failPageOnce(() => Response.error());
+    renderPage(CHARGER[0], new ProductItem({ id: 4, name: 'Listed charger' }));
+    expect(screen.getByText('Listed charger')).toBeTruthy();
+
+    await screen.findByText('Network error. Check internet connection');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    await screen.findByText(CHARGER[1]);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('says the product is not available only after an answer without one', async () => {
+    shop.override('GET', 'products/:slug', () => jsonAnswer({ data: { product: null } }));
+    renderPage('emptied');
 
     await screen.findByText('Product not available');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(popup).not.toHaveBeenCalled();
+  });
+
+  it('shows the refusal of a product the shop does not have, with a retry', async () => {
+    renderPage('no-such-product');
+
+    await screen.findByText('Product not found');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(optionsOf(popup.mock.calls)).toMatchObject({
       title: 'Oops',
       message: 'Product not found',

@@ -205,16 +205,14 @@ describe('the variant chips', () => {
 describe('reacting to the store', () => {
   const base = new DealDetailsState();
 
-  it('reloads the cart and shows the message once per add', () => {
+  it('shows the message once per add', () => {
     const added = base.copyWith({ cartAdded: true, successMessage: 'Product added to cart' });
     expect(reactionsTo(base, added)).toEqual({
-      reloadCart: true,
       success: 'Product added to cart',
       error: null,
     });
     // A later state (a tab change) still carries both: nothing happens again.
     expect(reactionsTo(added, added.copyWith({ selectedTabIndex: 2 }))).toEqual({
-      reloadCart: false,
       success: null,
       error: null,
     });
