@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectBurstCleared, expectBurstDrawn } from './confetti_support';
 import { expect, shot, test } from './fixtures';
 import { fillCart, seedSignedIn } from './session';
 
@@ -45,10 +46,6 @@ async function placeCashOrder(page: Page): Promise<PlacedOrder> {
   };
 }
 
-async function burstPieces(page: Page): Promise<number> {
-  return page.locator('svg path').count();
-}
-
 /** Only the main layout is left, on My Orders, listing the new order. */
 async function expectOnlyMyOrders(page: Page, orderNumber: string): Promise<void> {
   // The heading belongs to the My Orders tab; the other tabs' screens are hidden.
@@ -73,11 +70,11 @@ test('a cash order is celebrated, and "Track Order" opens My Orders', async ({ p
   await expect(row('Total Amount')).toContainText(`₹${order.total}`);
   await expect(page.getByText('Cash on Delivery', { exact: true })).toBeVisible();
   await expect(page.getByText('Pay when your order arrives')).toBeVisible();
-  await expect.poll(() => burstPieces(page)).toBeGreaterThan(50);
+  await expectBurstDrawn(page);
   await shot(page, 'order_success_burst_light');
 
   // The burst is over within about two seconds and leaves the screen clean.
-  await expect.poll(() => burstPieces(page), { timeout: 8_000 }).toBe(0);
+  await expectBurstCleared(page);
   await shot(page, 'order_success_light');
   await page.getByText('Delivery Address').scrollIntoViewIfNeeded();
   await shot(page, 'order_success_light_bottom');
@@ -93,9 +90,9 @@ test('in the dark colours, "Continue Shopping" also opens My Orders', async ({ p
   const order = await placeCashOrder(page);
 
   await expect(page.getByText(order.orderNumber)).toBeVisible();
-  await expect.poll(() => burstPieces(page)).toBeGreaterThan(50);
+  await expectBurstDrawn(page);
   await shot(page, 'order_success_burst_dark');
-  await expect.poll(() => burstPieces(page), { timeout: 8_000 }).toBe(0);
+  await expectBurstCleared(page);
   await shot(page, 'order_success_dark');
   await page.getByText('Delivery Address').scrollIntoViewIfNeeded();
   await shot(page, 'order_success_dark_bottom');

@@ -49,7 +49,11 @@ async function layOut(width = 400, height = 800): Promise<void> {
   });
 }
 
-const pieces = () => screen.UNSAFE_queryAllByType(Path).length;
+/** Pieces drawn: the paths hold one closed outline per piece. */
+const pieces = () =>
+  screen
+    .UNSAFE_queryAllByType(Path)
+    .reduce((n, path) => n + (String(path.props.d).match(/M/g)?.length ?? 0), 0);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -70,6 +74,8 @@ describe('ConfettiWidget', () => {
     await layOut();
     await runFrames(frameMs * 3);
     expect(pieces()).toBe(120);
+    // Fresh pieces are all near full opacity: about one path per colour, not one per piece.
+    expect(screen.UNSAFE_queryAllByType(Path).length).toBeLessThanOrEqual(10);
     expect(impactAsync).toHaveBeenCalledTimes(1);
     expect(impactAsync).toHaveBeenCalledWith('heavy');
     expect(mockPlayers).toHaveLength(0);

@@ -1,16 +1,17 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { fireCelebrationHaptic } from './celebration_haptics';
+import { ConfettiCanvas } from './confetti_canvas';
+import type { ConfettiCanvasHandle } from './confetti_canvas';
 import { ConfettiPainter } from './confetti_painter';
 import { ConfettiWidgetState } from './confetti_widget_state';
 import type { BurstServices, ConfettiWidgetProps } from './confetti_widget_state';
 import { createExpoSoundPlayer } from './expo_sound_player';
 import { animationFrameScheduler } from './frame_ticker';
-import { PaintList, colorHex, itemPathData, pathUnitsPerPixel } from './paint_list';
+import { PaintList } from './paint_list';
 import { PresetFactory } from './presets';
 import type { ConfettiSize } from './presets';
 
@@ -32,14 +33,40 @@ function screenSize(): ConfettiSize | null {
   }
 }
 
+/** A burst and its drawing. A frame goes from the tick straight to the canvas, past React. */
+class BurstView {
+  readonly burst: ConfettiWidgetState;
+  private readonly paintList = new PaintList();
+  private canvas: ConfettiCanvasHandle | null = null;
+
+  constructor(props: ConfettiWidgetProps) {
+    this.burst = new ConfettiWidgetState(props, this.repaint, deviceServices);
+  }
+
+  readonly attach = (canvas: ConfettiCanvasHandle | null): void => {
+    this.canvas = canvas;
+    if (canvas) this.repaint();
+  };
+
+  private readonly repaint = (): void => {
+    if (!this.canvas) return;
+    new ConfettiPainter(this.burst.particles).paint(this.paintList);
+    this.canvas.draw(this.paintList);
+  };
+}
+
 /**
  * Bursts confetti over all the room its parent gives it. Without a controller it bursts once
  * after its first layout; with one, every `play()` starts a burst. It never takes touches.
  */
 export function ConfettiWidget(props: ConfettiWidgetProps): ReactElement {
-  const [, repaint] = useReducer((frame: number) => frame + 1, 0);
-  const [burst] = useState(() => new ConfettiWidgetState(props, repaint, deviceServices));
-  const [paintList] = useState(() => new PaintList());
+  const [view] = useState(() => new BurstView(props));
+  const [size, setSize] = useState<ConfettiSize | null>(null);
+  const burst = view.burst;
+  const attachCanvas = useCallback(
+    (canvas: ConfettiCanvasHandle | null) => view.attach(canvas),
+    [view],
+  );
 
   useLayoutEffect(() => {
     burst.mount();
@@ -53,39 +80,15 @@ export function ConfettiWidget(props: ConfettiWidgetProps): ReactElement {
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     burst.layout(width, height, screenSize());
-    repaint();
-  };
-
-  new ConfettiPainter(burst.particles).paint(paintList);
-  const size = burst.layoutSize;
-  const shapes: ReactElement[] = [];
-  for (let i = 0; i < paintList.count; i++) {
-    shapes.push(
-      <Path
-        key={i}
-        d={itemPathData(paintList, i)}
-        fill={colorHex(paintList.colors[i] ?? 0)}
-        fillOpacity={paintList.opacities[i] ?? 0}
-      />,
+    const next = burst.layoutSize;
+    setSize((current) =>
+      next && current?.width === next.width && current.height === next.height ? current : next,
     );
-  }
+  };
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
-      {size !== null && (
-        <Svg
-          width={size.width}
-          height={size.height}
-          viewBox={`0 0 ${size.width * pathUnitsPerPixel} ${size.height * pathUnitsPerPixel}`}
-          style={styles.canvas}
-        >
-          {shapes}
-        </Svg>
-      )}
+      {size !== null && <ConfettiCanvas size={size} ref={attachCanvas} />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  canvas: { position: 'absolute', left: 0, top: 0 },
-});

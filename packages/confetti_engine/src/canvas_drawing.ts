@@ -1,0 +1,89 @@
+import { colorHex } from './paint_list';
+import type { PaintList } from './paint_list';
+
+/** The part of a 2D context the burst draws with. */
+export type PaintContext2D = Pick<
+  CanvasRenderingContext2D,
+  | 'setTransform'
+  | 'clearRect'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'closePath'
+  | 'fill'
+  | 'fillStyle'
+  | 'globalAlpha'
+>;
+
+/**
+ * Clears the width x height box (logical pixels) and fills every item of the list in order with
+ * its colour at its opacity, over what is already drawn.
+ */
+export function drawPaintList(
+  ctx: PaintContext2D,
+  list: PaintList,
+  width: number,
+  height: number,
+): void {
+  ctx.clearRect(0, 0, width, height);
+  const points = list.points;
+  // Assigning fillStyle parses the colour, so it is set only when the colour changes.
+  let lastColor: number | null = null;
+  for (let i = 0; i < list.count; i++) {
+    const length = list.lengths[i] ?? 0;
+    if (length === 0) continue;
+    const color = list.colors[i] ?? 0;
+    if (color !== lastColor) {
+      ctx.fillStyle = colorHex(color);
+      lastColor = color;
+    }
+    ctx.globalAlpha = list.opacities[i] ?? 0;
+    let o = list.starts[i] ?? 0;
+    ctx.beginPath();
+    ctx.moveTo(points[o] ?? 0, points[o + 1] ?? 0);
+    for (let p = 1; p < length; p++) {
+      o += 2;
+      ctx.lineTo(points[o] ?? 0, points[o + 1] ?? 0);
+    }
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** What the burst needs of a `<canvas>` element. */
+export interface PaintCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): PaintContext2D | null;
+}
+
+/**
+ * One `<canvas>` that shows the latest paint list at a given logical size. The backing store is
+ * `pixelRatio` times larger so that pieces stay sharp on dense screens.
+ */
+export class CanvasSurface {
+  private ctx: PaintContext2D | null = null;
+  private width = 0;
+  private height = 0;
+  private last: PaintList | null = null;
+
+  constructor(private readonly canvas: PaintCanvas) {}
+
+  resize(width: number, height: number, pixelRatio: number): void {
+    const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+    this.width = width;
+    this.height = height;
+    // Setting the backing size wipes the bitmap and the context's transform.
+    this.canvas.width = Math.max(1, Math.round(width * ratio));
+    this.canvas.height = Math.max(1, Math.round(height * ratio));
+    this.ctx = this.canvas.getContext('2d');
+    this.ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    if (this.last) this.draw(this.last);
+  }
+
+  draw(list: PaintList): void {
+    this.last = list;
+    if (this.ctx) drawPaintList(this.ctx, list, this.width, this.height);
+  }
+}
