@@ -55,6 +55,12 @@ function idSegment(id: number, what: string): string {
   return String(id);
 }
 
+/** A saved address's id: the server numbers them from 1, and 0 names no saved address. */
+function addressIdSegment(id: number): string {
+  if (!Number.isSafeInteger(id) || id <= 0) throw new ArgumentError(`Invalid address: ${id}`);
+  return String(id);
+}
+
 function asMap(what: string): (body: JsonValue) => JsonObject {
   return (body) => asObject(body, what);
 }
@@ -264,17 +270,17 @@ export class ApisServices {
   }
 
   async updateAddress(addressId: number, address: JsonObject): Promise<AddressModel> {
-    const path = `user/addresses/${idSegment(addressId, 'address')}`;
+    const path = `user/addresses/${addressIdSegment(addressId)}`;
     return this._dio.request('PUT', addressAnswer, path, { body: address });
   }
 
   async deleteAddress(addressId: number): Promise<AddressModel> {
-    const path = `user/addresses/${idSegment(addressId, 'address')}`;
+    const path = `user/addresses/${addressIdSegment(addressId)}`;
     return this._dio.request('DELETE', AddressModel.fromJson, path);
   }
 
   async setDefaultAddress(addressId: number): Promise<AddressModel> {
-    const path = `user/addresses/${idSegment(addressId, 'address')}/default`;
+    const path = `user/addresses/${addressIdSegment(addressId)}/default`;
     return this._dio.request('POST', AddressModel.fromJson, path);
   }
 

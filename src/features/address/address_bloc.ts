@@ -1,6 +1,8 @@
-import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
+import { SessionChanges } from '@/core/local_storage/session_changes';
 import { AddressModel } from '@/core/model/address_model';
+import { NetworkException } from '@/core/network/api_exception';
+import { errorText } from '@/core/network/error_text';
 import { deviceLocationService, withTimeLimit } from '@/core/platform/location';
 import type { LocationService, Position } from '@/core/platform/location';
 import { ApisServices } from '@/core/services/apis_services';
@@ -31,17 +33,27 @@ function cleanedErrorText(error: unknown): string {
   return errorText(error).replaceAll('Exception: ', '');
 }
 
+/** The server refused the request for want of a signed-in shopper. */
+function isRefusedSession(error: unknown): boolean {
+  return error instanceof NetworkException && error.statusCode === 401;
+}
+
 /**
  * The signed-in user's address book, one for the whole app. The list changes only by
- * reloading it after a change, or by the current-location lookup, which replaces it.
+ * reloading it after a change; the current-location lookup keeps its place apart, for the
+ * form to start from.
  */
 export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private readonly _apisServices = new ApisServices();
   private readonly _location: LocationService;
+  // Bumped on each sign-in or logout, so an answer meant for the last shopper is dropped.
+  private _session = 0;
+  private readonly _stopSessionChanges: () => void;
 
   constructor(location: LocationService = deviceLocationService) {
     super(new AddressState());
     this._location = location;
+    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
     this.on(FetchAddressesEvent, () => this._onFetchAddresses());
     this.on(AddAddressEvent, (event) => this._onAddAddress(event));
     this.on(UpdateAddressEvent, (event) => this._onUpdateAddress(event));
@@ -49,6 +61,22 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     this.on(SetDefaultAddressEvent, (event) => this._onSetDefaultAddress(event));
     this.on(FetchCurrentLocationEvent, () => this._onFetchCurrentLocation());
     this.on(ToggleAddAddressViewEvent, (event) => this._onToggleAddAddressView(event));
+  }
+
+  override close(): Promise<void> {
+    this._stopSessionChanges();
+    return super.close();
+  }
+
+  /** Another shopper, or none: nothing of the last one's book stays. */
+  private _onSessionChanged(): void {
+    this._session += 1;
+    this.emit(new AddressState());
+  }
+
+  /** Whether the session that `session` was read in is still the current one. */
+  private _isCurrent(session: number): boolean {
+    return session === this._session;
   }
 
   private _onAddAddress(event: AddAddressEvent): Promise<void> {
@@ -72,9 +100,11 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   }
 
   private async _onFetchAddresses(): Promise<void> {
+    const session = this._session;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const answer = await this._apisServices.getAllAddress();
+      if (!this._isCurrent(session)) return;
       if (answer.success) {
         this.emit(this.state.copyWith({ isLoading: false, addresses: answer.data }));
       } else {
@@ -82,15 +112,22 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
         this.emit(this.state.copyWith({ isLoading: false, errorMessage }));
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: cleanedErrorText(error) }));
+      if (!this._isCurrent(session)) return;
+      // Refused for want of a shopper: whatever was loaded belongs to nobody signed in.
+      const addresses = isRefusedSession(error) ? [] : null;
+      this.emit(
+        this.state.copyWith({ isLoading: false, addresses, errorMessage: cleanedErrorText(error) }),
+      );
     }
   }
 
   /** An add or a change, made from the form: success closes it and reloads the list. */
   private async _submit(send: () => Promise<AddressModel>): Promise<void> {
+    const session = this._session;
     this.emit(this.state.copyWith({ isSubmitting: true }));
     try {
       const answer = await send();
+      if (!this._isCurrent(session)) return;
       if (answer.success) {
         this.emit(
           this.state.copyWith({
@@ -104,6 +141,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
         this.emit(this.state.copyWith({ isSubmitting: false, errorMessage: answer.message }));
       }
     } catch (error) {
+      if (!this._isCurrent(session)) return;
       this.emit(
         this.state.copyWith({ isSubmitting: false, errorMessage: cleanedErrorText(error) }),
       );
@@ -112,9 +150,11 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
 
   /** A deletion or a default marking, made from the list. */
   private async _change(send: () => Promise<AddressModel>): Promise<void> {
+    const session = this._session;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const answer = await send();
+      if (!this._isCurrent(session)) return;
       if (answer.success) {
         this.emit(this.state.copyWith({ isLoading: false, successMessage: answer.message }));
         this.add(new FetchAddressesEvent());
@@ -122,11 +162,13 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
         this.emit(this.state.copyWith({ isLoading: false, errorMessage: answer.message }));
       }
     } catch (error) {
+      if (!this._isCurrent(session)) return;
       this.emit(this.state.copyWith({ isLoading: false, errorMessage: cleanedErrorText(error) }));
     }
   }
 
   private async _onFetchCurrentLocation(): Promise<void> {
+    const session = this._session;
     this.emit(this.state.copyWith({ isFetchingLocation: true }));
     try {
       const position = await this._determinePosition();
@@ -135,6 +177,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
           position.latitude,
           position.longitude,
         );
+        if (!this._isCurrent(session)) return;
         const placemark = placemarks[0];
         if (placemark !== undefined) {
           const current = new AddressModel({
@@ -152,14 +195,17 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
             message: '',
             success: true,
           });
-          this.emit(this.state.copyWith({ addresses: [current] }));
+          // Kept apart: the saved list stays as loaded.
+          this.emit(this.state.copyWith({ locatedAddress: current }));
         } else {
           this.emit(this.state.copyWith({ errorMessage: AddressMessages.noPlacemark }));
         }
       }
     } catch {
+      if (!this._isCurrent(session)) return;
       this.emit(this.state.copyWith({ errorMessage: AddressMessages.lookupFailed }));
     }
+    if (!this._isCurrent(session)) return;
     // Names no message, so any message above lasts exactly one state.
     this.emit(this.state.copyWith({ isFetchingLocation: false }));
   }

@@ -7,6 +7,8 @@ export interface AddressStateFields {
   isSubmitting: boolean;
   isAddingNew: boolean;
   addresses: readonly AddressModel[];
+  /** The place found by the last current-location lookup; never one of `addresses`. */
+  locatedAddress: AddressModel | null;
   errorMessage: string;
   successMessage: string;
 }
@@ -21,6 +23,7 @@ export class AddressState extends Equatable implements AddressStateFields {
   readonly isSubmitting: boolean;
   readonly isAddingNew: boolean;
   readonly addresses: readonly AddressModel[];
+  readonly locatedAddress: AddressModel | null;
   readonly errorMessage: string;
   readonly successMessage: string;
 
@@ -31,6 +34,7 @@ export class AddressState extends Equatable implements AddressStateFields {
     this.isSubmitting = fields.isSubmitting ?? false;
     this.isAddingNew = fields.isAddingNew ?? false;
     this.addresses = fields.addresses ?? [];
+    this.locatedAddress = fields.locatedAddress ?? null;
     this.errorMessage = fields.errorMessage ?? '';
     this.successMessage = fields.successMessage ?? '';
   }
@@ -44,6 +48,7 @@ export class AddressState extends Equatable implements AddressStateFields {
       isSubmitting: patch.isSubmitting ?? this.isSubmitting,
       isAddingNew: patch.isAddingNew ?? this.isAddingNew,
       addresses: patch.addresses ?? this.addresses,
+      locatedAddress: patch.locatedAddress ?? this.locatedAddress,
       errorMessage: patch.errorMessage ?? '',
       successMessage: patch.successMessage ?? '',
     });
@@ -56,6 +61,7 @@ export class AddressState extends Equatable implements AddressStateFields {
       this.isSubmitting,
       this.isAddingNew,
       this.addresses,
+      this.locatedAddress,
       this.errorMessage,
       this.successMessage,
     ];

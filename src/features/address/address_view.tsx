@@ -16,7 +16,7 @@ import {
   ToggleAddAddressViewEvent,
 } from '@/features/address/address_event';
 import type { AddressState } from '@/features/address/address_state';
-import { AddressCard } from '@/features/address/widgets/address_card';
+import { AddressCard, isSavedAddress } from '@/features/address/widgets/address_card';
 import {
   emptyAddressForm,
   formTypeOf,
@@ -25,6 +25,7 @@ import {
   type AddressType,
 } from '@/features/address/widgets/address_form_rules';
 import { AddressFormWidget } from '@/features/address/widgets/address_form_widget';
+import { DeleteAddressDialog } from '@/features/address/widgets/delete_address_dialog';
 import { addressColors, AddressTheme } from '@/features/address/widgets/address_theme';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 
@@ -48,6 +49,8 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
   const [type, setType] = useState<AddressType>('home');
   const [isDefault, setIsDefault] = useState(true);
   const [fields, setFields] = useState<AddressFormFields>(emptyAddressForm);
+  // The card whose Delete was pressed, until the shopper confirms or cancels.
+  const [toDelete, setToDelete] = useState<AddressModel | null>(null);
 
   const setField = useCallback((key: AddressFieldKey, text: string) => {
     setFields((current) => ({ ...current, [key]: text }));
@@ -94,6 +97,17 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
     setIsDefault(address.isDefault);
     setEditingAddressId(address.id);
     bloc.add(ToggleAddAddressViewEvent.showForm);
+  };
+
+  const confirmDelete = () => {
+    if (toDelete !== null && isSavedAddress(toDelete)) {
+      bloc.add(new DeleteAddressEvent(toDelete.id));
+    }
+    setToDelete(null);
+  };
+
+  const setDefault = (address: AddressModel) => {
+    if (isSavedAddress(address)) bloc.add(new SetDefaultAddressEvent(address.id));
   };
 
   const cancel = () => {
@@ -145,8 +159,8 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
             colors={colors}
             t={t}
             onEdit={loadAddressForEdit}
-            onDelete={(chosen) => bloc.add(new DeleteAddressEvent(chosen.id))}
-            onSetDefault={(chosen) => bloc.add(new SetDefaultAddressEvent(chosen.id))}
+            onDelete={setToDelete}
+            onSetDefault={setDefault}
           />
         ))}
       </View>
@@ -182,6 +196,14 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
         </View>
         {body}
       </ScrollView>
+      {toDelete !== null ? (
+        <DeleteAddressDialog
+          colors={colors}
+          t={t}
+          onCancel={() => setToDelete(null)}
+          onConfirm={confirmDelete}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

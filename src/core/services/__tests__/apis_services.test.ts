@@ -735,4 +735,14 @@ describe('path parameters', () => {
     await expect(api.cancelOrder(id, 'x')).rejects.toBeInstanceOf(ArgumentError);
     expect(log).toHaveLength(0);
   });
+
+  it.each([
+    ['0', 0],
+    ['negative', -3],
+  ])('refuses an address id that is %s without sending anything', async (_case, id) => {
+    await expect(api.updateAddress(id, addressForm())).rejects.toBeInstanceOf(ArgumentError);
+    await expect(api.deleteAddress(id)).rejects.toBeInstanceOf(ArgumentError);
+    await expect(api.setDefaultAddress(id)).rejects.toBeInstanceOf(ArgumentError);
+    expect(log).toHaveLength(0);
+  });
 });

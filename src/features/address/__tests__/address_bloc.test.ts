@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  gate,
   jsonAnswer,
   recordStates,
+  settle as settleRequests,
   signInDemo,
   startShopSession,
   waitForState,
@@ -23,7 +25,7 @@ import {
   ToggleAddAddressViewEvent,
   UpdateAddressEvent,
 } from '@/features/address/address_event';
-import type { AddressState } from '@/features/address/address_state';
+import { AddressState } from '@/features/address/address_state';
 
 // The device module has no native side here; every test passes its own location service.
 jest.mock('expo-location', () => ({}));
@@ -113,6 +115,51 @@ describe('loading the list', () => {
       .mockResolvedValue(new AddressListResponse({ success: false, message }));
     const state = await loaded(new AddressBloc());
     expect(state.errorMessage).toBe(shown);
+  });
+});
+
+describe('a change of shopper', () => {
+  it.each([
+    ['logout', () => LocalePreferences.clearUserData()],
+    ['another sign-in', () => signInDemo(session.shop)],
+  ])('empties the book on %s', async (_, change) => {
+    await signInDemo(session.shop);
+    const bloc = new AddressBloc();
+    bloc.add(ToggleAddAddressViewEvent.showForm);
+    expect((await loaded(bloc)).addresses).toHaveLength(2);
+
+    await change();
+    expect(bloc.state).toEqual(new AddressState());
+  });
+
+  it('drops an answer that was asked for by the shopper before', async () => {
+    await signInDemo(session.shop);
+    const bloc = new AddressBloc();
+    const held = gate();
+    session.shop.override('GET', 'user/addresses', async () => {
+      await held.opened;
+      return jsonAnswer({ success: true, data: [{ id: 5, city: 'Pune', is_default: true }] });
+    });
+    bloc.add(new FetchAddressesEvent());
+    await LocalePreferences.clearUserData();
+    held.open();
+    await settleRequests();
+
+    expect(bloc.state.addresses).toEqual([]);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('empties the book when the server refuses the load for want of a shopper', async () => {
+    await signInDemo(session.shop);
+    const bloc = new AddressBloc();
+    await loaded(bloc);
+    session.shop.override('GET', 'user/addresses', () =>
+      jsonAnswer({ success: false, message: 'Unauthenticated.' }, 401),
+    );
+
+    const state = await loaded(bloc);
+    expect(state.addresses).toEqual([]);
+    expect(state.errorMessage).toBe('Unauthenticated.');
   });
 });
 
@@ -245,11 +292,11 @@ describe('the current-location lookup', () => {
   const summary = (states: AddressState[]) =>
     states.map((s) => [s.isFetchingLocation, s.errorMessage]);
 
-  it('replaces the loaded list with one default pseudo-address built from the placemark', async () => {
+  it('keeps the located place apart from the saved list, built from the placemark', async () => {
     await signInDemo(session.shop);
     const location = fakeLocation();
     const bloc = new AddressBloc(location);
-    await loaded(bloc);
+    const saved = (await loaded(bloc)).addresses;
 
     await lookUp(bloc);
 
@@ -258,8 +305,9 @@ describe('the current-location lookup', () => {
       distanceFilter: 0,
     });
     expect(location.placemarkFromCoordinates).toHaveBeenCalledWith(12.97, 77.6);
-    expect(bloc.state.addresses).toHaveLength(1);
-    expect(bloc.state.addresses[0]).toMatchObject({
+    expect(bloc.state.addresses).toBe(saved);
+    expect(saved).toHaveLength(2);
+    expect(bloc.state.locatedAddress).toMatchObject({
       id: 0,
       name: 'Current Location',
       phone: '',
@@ -284,7 +332,8 @@ describe('the current-location lookup', () => {
     };
     const bloc = new AddressBloc(fakeLocation({ placemarkFromCoordinates: async () => [sparse] }));
     await lookUp(bloc);
-    expect(bloc.state.addresses[0]).toMatchObject({
+    expect(bloc.state.addresses).toEqual([]);
+    expect(bloc.state.locatedAddress).toMatchObject({
       addressLine1: '',
       addressLine2: '',
       city: 'City',

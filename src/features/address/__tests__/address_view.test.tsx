@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/core/bloc';
@@ -9,6 +10,7 @@ import { AddressBloc } from '@/features/address/address_bloc';
 import {
   AddAddressEvent,
   DeleteAddressEvent,
+  SetDefaultAddressEvent,
   ToggleAddAddressViewEvent,
   UpdateAddressEvent,
 } from '@/features/address/address_event';
@@ -58,9 +60,11 @@ function renderBook(addresses: AddressModel[] = []): ScriptedAddresses {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <BlocProvider type={AddressBloc} value={bloc}>
-        <AddressView isDarkMode={false} settingBloc={new SettingBloc()} />
-      </BlocProvider>
+      <PaperProvider>
+        <BlocProvider type={AddressBloc} value={bloc}>
+          <AddressView isDarkMode={false} settingBloc={new SettingBloc()} />
+        </BlocProvider>
+      </PaperProvider>
     </SafeAreaProvider>,
   );
   return bloc;
@@ -149,7 +153,7 @@ describe('adding an address', () => {
       isDefault: true,
     });
     act(() => bloc.show({ isFetchingLocation: true }));
-    act(() => bloc.show({ addresses: [located] }));
+    act(() => bloc.show({ locatedAddress: located }));
     act(() => bloc.show({ isFetchingLocation: false }));
 
     expect(field('ADDRESS LINE 1').props.value).toBe('MG Road');
@@ -166,15 +170,40 @@ describe('adding an address', () => {
 });
 
 describe('the saved addresses', () => {
-  it('offers "Set as Default" only on the other addresses and deletes at once', () => {
+  it('offers "Set as Default" only on the other addresses', () => {
     const bloc = renderBook([home, work]);
     expect(screen.getAllByRole('button', { name: 'Set as Default →' })).toHaveLength(1);
     expect(screen.getByText('Default')).toBeTruthy();
     expect(screen.getByLabelText('Work address')).toBeTruthy();
     expect(screen.getAllByText('Bengaluru, Karnataka - 560103')).toHaveLength(2);
 
+    fireEvent.press(screen.getByRole('button', { name: 'Set as Default →' }));
+    expect(bloc.sent).toEqual([new SetDefaultAddressEvent(7)]);
+  });
+
+  it('deletes only once the shopper confirms; Cancel sends nothing', () => {
+    const bloc = renderBook([home, work]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    expect(screen.getByText('Are you sure you want to delete this address?')).toBeTruthy();
+    expect(bloc.sent).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delete Address')).toBeNull();
+    expect(bloc.sent).toEqual([]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    const dialogDelete = screen.getAllByRole('button', { name: 'Delete' }).at(-1)!;
+    fireEvent.press(dialogDelete);
     expect(bloc.sent).toEqual([new DeleteAddressEvent(7)]);
+    expect(screen.queryByText('Delete Address')).toBeNull();
+  });
+
+  it('offers no action on an address the server gave no id', () => {
+    renderBook([new AddressModel({ ...work, id: 0 })]);
+    expect(screen.getByText('Tower B, Tech Park')).toBeTruthy();
+    for (const name of ['Edit', 'Delete', 'Set as Default →']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
   });
 
   it('edits a "Work" address with a prefixed phone, sending only once it has ten characters', () => {

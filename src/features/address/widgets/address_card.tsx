@@ -27,13 +27,17 @@ function Link({ text, color, onPress }: LinkProps): React.JSX.Element {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.linkArea, pressed && styles.pressed]}
     >
       <Text style={[styles.link, { color }]}>{text}</Text>
     </Pressable>
   );
+}
+
+/** Whether `address` is one the server saved: it numbers them from 1. */
+export function isSavedAddress(address: AddressModel): boolean {
+  return Number.isSafeInteger(address.id) && address.id > 0;
 }
 
 /** One saved address with its edit, delete and make-default links. */
@@ -46,6 +50,8 @@ export function AddressCard({
   onSetDefault,
 }: AddressCardProps): React.JSX.Element {
   const isWork = address.type.toLowerCase() === 'work';
+  // Without a saved id there is nothing the server could edit, delete or mark.
+  const actionable = isSavedAddress(address);
   return (
     <View
       testID="address-card"
@@ -72,8 +78,16 @@ export function AddressCard({
           </View>
         ) : null}
         <View style={styles.spacer} />
-        <Link text={t('edit')} color={AddressTheme.brand} onPress={() => onEdit(address)} />
-        <Link text={t('delete')} color={AddressTheme.danger} onPress={() => onDelete(address)} />
+        {actionable ? (
+          <View style={styles.links}>
+            <Link text={t('edit')} color={AddressTheme.brand} onPress={() => onEdit(address)} />
+            <Link
+              text={t('delete')}
+              color={AddressTheme.danger}
+              onPress={() => onDelete(address)}
+            />
+          </View>
+        ) : null}
       </View>
       <Text style={[styles.name, { color: colors.text }]}>{address.name}</Text>
       <Text style={[styles.line, { color: colors.secondaryText }]}>{address.addressLine1}</Text>
@@ -84,7 +98,7 @@ export function AddressCard({
         <MaterialIcons name="phone" size={14} color={colors.secondaryText} />
         <Text style={[styles.line, { color: colors.secondaryText }]}>{address.phone}</Text>
       </View>
-      {address.isDefault ? null : (
+      {address.isDefault || !actionable ? null : (
         <View style={styles.defaultLink}>
           <Link
             text={t('set_as_default_action')}
@@ -100,6 +114,7 @@ export function AddressCard({
 const styles = StyleSheet.create({
   card: { borderRadius: AddressTheme.cardRadius, padding: 16, gap: 4 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  links: { flexDirection: 'row', alignItems: 'center' },
   typeIcon: {
     width: 32,
     height: 32,
@@ -111,9 +126,19 @@ const styles = StyleSheet.create({
   badgeText: { color: AddressTheme.brand, fontFamily: AppFonts.semiBold, fontSize: 12 },
   spacer: { flex: 1 },
   link: { fontFamily: AppFonts.semiBold, fontSize: 14, paddingHorizontal: 2 },
+  // 48 to the touch, drawn as the bare text: the margins give the extra height back.
+  linkArea: {
+    minWidth: AddressTheme.minTouch,
+    minHeight: AddressTheme.minTouch,
+    marginVertical: -8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   name: { fontFamily: AppFonts.bold, fontSize: 16 },
   line: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 20 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  defaultLink: { marginTop: 8, alignItems: 'flex-start' },
+  // The link's touch area reaches past the text; these keep the text where it was drawn.
+  defaultLink: { marginTop: 1, marginBottom: -7, marginLeft: -6, alignItems: 'flex-start' },
 });

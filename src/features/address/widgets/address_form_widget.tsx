@@ -81,12 +81,12 @@ export function AddressFormWidget({
   const t = (key: string) => settingBloc.translate(key);
   const colors = addressColors(isDarkMode);
 
-  // Fills the address part once per located address, so later states (a failed save, for
-  // one) never overwrite what the shopper has typed since.
+  // Fills the address part once per lookup, so later states (a failed save, for one) never
+  // overwrite what the shopper has typed since.
   const onState = useCallback(
     (previous: AddressState, current: AddressState) => {
-      const located = current.addresses[0];
-      if (located?.id !== 0 || current.addresses === previous.addresses) return;
+      const located = current.locatedAddress;
+      if (located === null || located === previous.locatedAddress) return;
       onFieldChange('addressLine1', located.addressLine1);
       onFieldChange('addressLine2', located.addressLine2);
       onFieldChange('city', located.city);
