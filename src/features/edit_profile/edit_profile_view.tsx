@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -42,13 +42,59 @@ function createStore(): EditProfileBloc {
   return bloc;
 }
 
+const isBusy = (state: EditProfileState) => state.isUpdatingProfile || state.isUpdatingPassword;
+
+/** The notification of an outcome, and the opener's reload after a success. */
+function announce(state: EditProfileState, settingBloc: SettingBloc): void {
+  if (state.successMessage !== '') {
+    CustomTopPopup.show({
+      title: 'Success',
+      message: state.successMessage,
+      type: PopupType.success,
+      duration: NOTIFICATION_SECONDS,
+    });
+    settingBloc.add(new LoadSettingDataEvent());
+  }
+  if (state.errorMessage !== '') {
+    CustomTopPopup.show({
+      title: 'Error',
+      message: state.errorMessage,
+      type: PopupType.error,
+      duration: NOTIFICATION_SECONDS,
+    });
+  }
+}
+
+/**
+ * The screen is gone (one success already closed it) while another update still runs: its
+ * outcome is still told and still reloads the opener; the store closes when nothing runs.
+ */
+function finishAfterScreen(bloc: EditProfileBloc, settingBloc: SettingBloc): void {
+  if (!isBusy(bloc.state)) {
+    void bloc.close();
+    return;
+  }
+  const stop = bloc.subscribe((state) => {
+    announce(state, settingBloc);
+    if (isBusy(state)) return;
+    stop();
+    void bloc.close();
+  });
+}
+
 /** The profile screen; it makes its own store, whatever is provided above it. */
 export function EditProfileView({
   isDarkMode,
   settingBloc,
 }: EditProfileViewProps): React.JSX.Element {
+  const [bloc] = useState(createStore);
+  const opener = useRef(settingBloc);
+  useLayoutEffect(() => {
+    opener.current = settingBloc;
+  });
+  useEffect(() => () => finishAfterScreen(bloc, opener.current), [bloc]);
   return (
-    <BlocProvider type={EditProfileBloc} create={createStore}>
+    <BlocProvider type={EditProfileBloc} value={bloc}>
       <EditProfileScreenContent isDarkMode={isDarkMode} settingBloc={settingBloc} />
     </BlocProvider>
   );
@@ -92,27 +138,11 @@ export function EditProfileScreenContent({
 
   const onState = useCallback(
     (_previous: EditProfileState, current: EditProfileState) => {
-      if (current.successMessage !== '') {
-        CustomTopPopup.show({
-          title: 'Success',
-          message: current.successMessage,
-          type: PopupType.success,
-          duration: NOTIFICATION_SECONDS,
-        });
-        settingBloc.add(new LoadSettingDataEvent());
-        // Two successes in a row must not close the screen below as well.
-        if (!closed.current) {
-          closed.current = true;
-          NavigatorService.goBack();
-        }
-      }
-      if (current.errorMessage !== '') {
-        CustomTopPopup.show({
-          title: 'Error',
-          message: current.errorMessage,
-          type: PopupType.error,
-          duration: NOTIFICATION_SECONDS,
-        });
+      announce(current, settingBloc);
+      // Two successes in a row must not close the screen below as well.
+      if (current.successMessage !== '' && !closed.current) {
+        closed.current = true;
+        NavigatorService.goBack();
       }
       fillFrom(current);
     },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { jsonAnswer, serveShopInProcess } from '../../../../dev_shop/testing/session';
+import { gate, jsonAnswer, serveShopInProcess } from '../../../../dev_shop/testing/session';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { LoginRequestModel } from '@/core/model/auth_model';
@@ -133,5 +133,40 @@ describe('after an update', () => {
     expect(popup.mock.calls[0]?.[0]).toMatchObject({ message: 'New passwords do not match!' });
     expect(screen.getByLabelText('NEW PASSWORD').props.value).toBe('new-secret-1');
     expect(screen.getByLabelText('NEW PASSWORD').props.secureTextEntry).toBe(true);
+  });
+
+  it('closes once, and a profile save answered after the close still notifies and reloads', async () => {
+    const held = gate();
+    const undo = shop.override('PUT', 'user/profile', async (request) => {
+      await held.opened;
+      undo();
+      return (await shop.handle(request)) ?? Response.error();
+    });
+    const settingBloc = await openScreen();
+    goBack.mockImplementation(() => screen.unmount());
+
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Aarav S. Sharma');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+    fireEvent.changeText(screen.getByLabelText('CURRENT PASSWORD'), shop.demo.password);
+    fireEvent.changeText(screen.getByLabelText('NEW PASSWORD'), 'new-secret-1');
+    fireEvent.changeText(screen.getByLabelText('CONFIRM NEW PASSWORD'), 'new-secret-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
+
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(popup).toHaveBeenCalledTimes(1);
+    expect(popup.mock.calls[0]?.[0]).toMatchObject({ title: 'Success' });
+
+    await act(async () => {
+      held.open();
+    });
+    await waitFor(() => expect(settingBloc.state.userName).toBe('Aarav S. Sharma'));
+    expect(popup).toHaveBeenLastCalledWith({
+      title: 'Success',
+      message: 'Profile updated successfully!',
+      type: PopupType.success,
+      duration: 5,
+    });
+    expect(popup).toHaveBeenCalledTimes(2);
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
