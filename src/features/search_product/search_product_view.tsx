@@ -70,7 +70,6 @@ function TextRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove ${text}`}
-          hitSlop={8}
           onPress={onRemove}
           style={styles.remove}
         >
@@ -237,15 +236,16 @@ const styles = StyleSheet.create({
   results: { paddingTop: 16, paddingBottom: 32 },
   list: { paddingVertical: 8 },
   heading: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   rowMain: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
+    minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
   rowText: { flex: 1, fontSize: 15 },
-  remove: { padding: 8 },
+  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -38,7 +38,6 @@ function StepButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
       style={styles.step}
     >
       <MaterialCommunityIcons name={icon} size={20} color={color} />
@@ -136,9 +135,8 @@ const styles = StyleSheet.create({
     height: 50,
     borderWidth: 1,
     borderRadius: 14,
-    paddingHorizontal: 4,
   },
-  step: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  step: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   quantity: { minWidth: 28, textAlign: 'center', fontSize: 16, fontFamily: AppFonts.bold },
   mainSlot: { flex: 1 },
   main: { height: 50, borderRadius: 14, overflow: 'hidden' },

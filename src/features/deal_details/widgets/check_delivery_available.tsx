@@ -147,13 +147,15 @@ export function CheckDeliveryAvailable({
           accessibilityState={{ disabled: isChecking, busy: isChecking }}
           disabled={isChecking}
           onPress={check}
-          style={[styles.checkButton, isChecking && styles.checkButtonBusy]}
+          style={styles.checkTouch}
         >
-          {isChecking ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
-          ) : (
-            <Text style={styles.checkText}>Check</Text>
-          )}
+          <View style={[styles.checkButton, isChecking && styles.checkButtonBusy]}>
+            {isChecking ? (
+              <ActivityIndicator size="small" color={AppColors.white} />
+            ) : (
+              <Text style={styles.checkText}>Check</Text>
+            )}
+          </View>
         </Pressable>
       </View>
       {result !== null ? <DeliveryAnswer result={result} isDarkMode={isDarkMode} /> : null}
@@ -192,6 +194,14 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   field: { flex: 1, fontSize: 15, fontFamily: AppFonts.medium, paddingVertical: 0, minWidth: 0 },
+  // The whole height of the field row answers the tap; the button drawn inside stays 38 high.
+  checkTouch: {
+    height: 48,
+    marginVertical: -1,
+    marginRight: -4,
+    paddingRight: 4,
+    justifyContent: 'center',
+  },
   checkButton: {
     backgroundColor: DealDetailsTheme.accent,
     borderRadius: 10,

@@ -61,32 +61,36 @@ export function ProductVariantsWidget({
                   onPress={() => {
                     if (variant) onSelected(variant);
                   }}
-                  style={[
-                    styles.chip,
-                    selected
-                      ? {
-                          borderColor: DealDetailsTheme.accent,
-                          backgroundColor: colors.chipSelectedBackground,
-                          borderWidth: 1.5,
-                        }
-                      : { borderColor: colors.border, backgroundColor: cardColor },
-                  ]}
+                  style={styles.chipTouch}
                 >
-                  {dot !== null ? (
-                    <View
-                      testID="variant-colour-dot"
-                      style={[styles.dot, { backgroundColor: dot, borderColor: colors.border }]}
-                    />
-                  ) : null}
-                  <Text
+                  <View
                     style={[
-                      styles.chipText,
-                      { color: selected ? colors.accentText : primaryTextColor },
-                      selected && styles.chipTextSelected,
+                      styles.chip,
+                      selected
+                        ? {
+                            borderColor: DealDetailsTheme.accent,
+                            backgroundColor: colors.chipSelectedBackground,
+                            borderWidth: 1.5,
+                          }
+                        : { borderColor: colors.border, backgroundColor: cardColor },
                     ]}
                   >
-                    {label}
-                  </Text>
+                    {dot !== null ? (
+                      <View
+                        testID="variant-colour-dot"
+                        style={[styles.dot, { backgroundColor: dot, borderColor: colors.border }]}
+                      />
+                    ) : null}
+                    <Text
+                      style={[
+                        styles.chipText,
+                        { color: selected ? colors.accentText : primaryTextColor },
+                        selected && styles.chipTextSelected,
+                      ]}
+                    >
+                      {label}
+                    </Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -103,6 +107,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 12.5, fontFamily: AppFonts.semiBold, letterSpacing: 0.4 },
   headingValue: { fontFamily: AppFonts.bold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // 48 high to the touch around a chip drawn 34 high; the margins keep the rows as close as drawn.
+  chipTouch: { minHeight: 48, justifyContent: 'center', marginVertical: -7 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

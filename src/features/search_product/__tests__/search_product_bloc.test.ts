@@ -173,14 +173,14 @@ describe('SearchProductBloc', () => {
     expect(final.errorMessage).toBe('');
   });
 
-  it('shows the parse error of a malformed answer', async () => {
+  it('shows a plain text, never a parser message, for a malformed answer', async () => {
     session.shop.override('GET', 'search', () =>
       jsonAnswer({ success: true, data: [{ effective_price: '12' }] }),
     );
     const { bloc: store } = await newBloc();
     store.add(new PerformSearchEvent('nexa'));
     const final = await waitForState(store, (s) => done(s) && s.errorMessage !== '');
-    expect(final.errorMessage).toMatch(/^FormatException: .*effective_price/);
+    expect(final.errorMessage).toBe('Something went wrong');
   });
 
   it('makes four suggestions from the typed text without asking the server', async () => {

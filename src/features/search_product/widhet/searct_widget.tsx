@@ -20,6 +20,14 @@ import {
 } from '@/features/search_product/search_product_theme';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 
+/** The least size a tap target has, on the phone and in the browser (which ignores hitSlop). */
+const TOUCH = 48;
+const BOX_PADDING_RIGHT = 6;
+// How far the camera's touch area reaches past the 4 px it used to have around its icon.
+const CAMERA_SPREAD = (TOUCH - theme.barIconSize) / 2 - 4;
+const SCAN_SPREAD = (TOUCH - theme.scanButtonSize) / 2;
+const CLOSE_TOUCH_OFFSET = -5 + theme.closeBadgeSize / 2 - TOUCH / 2;
+
 /** The barcode page: no camera is read; its one button returns a fixed code. */
 function BarcodeScannerView({
   onClose,
@@ -33,7 +41,6 @@ function BarcodeScannerView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
           onPress={() => onClose()}
           style={styles.scanBack}
         >
@@ -171,11 +178,12 @@ export function SearchWidget({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Remove picture"
-              hitSlop={6}
               onPress={() => setSelectedImage(null)}
-              style={styles.closeBadge}
+              style={styles.closeTouch}
             >
-              <MaterialIcons name="close" size={10} color={AppColors.white} />
+              <View style={styles.closeBadge}>
+                <MaterialIcons name="close" size={10} color={AppColors.white} />
+              </View>
             </Pressable>
           </View>
         )}
@@ -199,7 +207,6 @@ export function SearchWidget({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Search by image"
-            hitSlop={6}
             onPress={pickImage}
             style={styles.camera}
           >
@@ -211,9 +218,11 @@ export function SearchWidget({
         accessibilityRole="button"
         accessibilityLabel="Scan barcode"
         onPress={() => void scanBarcode()}
-        style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.scanTouch, pressed && styles.pressed]}
       >
-        <MaterialIcons name="qr-code-scanner" size={theme.barIconSize} color={AppColors.white} />
+        <View style={styles.scan}>
+          <MaterialIcons name="qr-code-scanner" size={theme.barIconSize} color={AppColors.white} />
+        </View>
       </Pressable>
       <Modal
         visible={scanner.open}
@@ -237,14 +246,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
-    paddingRight: 6,
+    paddingRight: BOX_PADDING_RIGHT,
   },
-  thumbnail: { width: theme.thumbnailSize, height: theme.thumbnailSize, marginLeft: 8 },
+  // Above the text field, so the close badge's touch area is not covered by it.
+  thumbnail: {
+    width: theme.thumbnailSize,
+    height: theme.thumbnailSize,
+    marginLeft: 8,
+    zIndex: 1,
+  },
   thumbnailImage: { width: theme.thumbnailSize, height: theme.thumbnailSize, borderRadius: 6 },
-  closeBadge: {
+  // A touch area of 48 centred on the badge, which is drawn at the thumbnail's corner.
+  closeTouch: {
     position: 'absolute',
-    top: -5,
-    right: -5,
+    top: CLOSE_TOUCH_OFFSET,
+    right: CLOSE_TOUCH_OFFSET,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeBadge: {
     width: theme.closeBadgeSize,
     height: theme.closeBadgeSize,
     borderRadius: theme.closeBadgeSize / 2,
@@ -263,11 +285,27 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  camera: { padding: 4 },
+  // 48 to the touch around the drawn icon: the margins keep the icon and the field in place.
+  camera: {
+    width: TOUCH,
+    height: TOUCH,
+    marginVertical: -(TOUCH - theme.barHeight) / 2,
+    marginLeft: -CAMERA_SPREAD,
+    marginRight: -CAMERA_SPREAD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanTouch: {
+    width: TOUCH,
+    height: TOUCH,
+    marginLeft: theme.scanButtonGap - SCAN_SPREAD,
+    marginRight: -SCAN_SPREAD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scan: {
     width: theme.scanButtonSize,
     height: theme.scanButtonSize,
-    marginLeft: theme.scanButtonGap,
     borderRadius: 8,
     backgroundColor: theme.teal,
     alignItems: 'center',
@@ -282,7 +320,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: AppColors.black,
   },
-  scanBack: { padding: 8 },
+  scanBack: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   scanTitle: { color: AppColors.white, fontSize: 18, fontWeight: '600', marginLeft: 8 },
   scanBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scanFrame: {
@@ -295,6 +333,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   scanButton: {
+    minHeight: TOUCH,
     marginTop: theme.scanButtonTop,
     flexDirection: 'row',
     alignItems: 'center',
