@@ -35,7 +35,9 @@ export class OrderFeedbackBloc extends Bloc<OrderFeedbackEvent, OrderFeedbackSta
     this.on(SubmitFeedbackEvent, () => this._onSubmitFeedback());
   }
 
+  // One submission per screen: taps while it runs or after it succeeded start nothing.
   private async _onSubmitFeedback(): Promise<void> {
+    if (this.state.isSubmitting || this.state.isSuccess) return;
     this.emit(this.state.copyWith({ isSubmitting: true, errorMessage: '' }));
     try {
       await wait(AppDurations.feedbackSubmit);

@@ -102,8 +102,9 @@ export function OrderFeedbackView({
   }, []);
 
   const onState = useCallback(
-    (_previous: OrderFeedbackState, current: OrderFeedbackState) => {
-      if (!current.isSuccess) return;
+    (previous: OrderFeedbackState, current: OrderFeedbackState) => {
+      // Once, when the submission succeeds; later states (a face tapped) start nothing.
+      if (!current.isSuccess || previous.isSuccess) return;
       ConfettiEngine.celebrate(Overlay.maybeOf(), CelebrationFeedback.bundledForPreset());
       CustomTopPopup.show({
         title: SUCCESS_TITLE,
@@ -253,11 +254,12 @@ export function OrderFeedbackView({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Remove photo"
-                hitSlop={8}
                 onPress={() => bloc.add(new RemoveImageEvent())}
-                style={styles.removePhoto}
+                style={styles.removePhotoTarget}
               >
-                <MaterialIcons name="close" size={14} color={AppColors.white} />
+                <View style={styles.removePhoto}>
+                  <MaterialIcons name="close" size={14} color={AppColors.white} />
+                </View>
               </Pressable>
             </View>
           )}
@@ -320,16 +322,24 @@ const styles = StyleSheet.create({
     gap: 8,
     borderWidth: 1.5,
     borderRadius: 12,
+    minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   uploadText: { color: theme.brand, fontSize: 14, fontWeight: '700' },
   thumbnail: { marginTop: 12, width: theme.thumbnail, height: theme.thumbnail },
   thumbnailImage: { width: theme.thumbnail, height: theme.thumbnail, borderRadius: 12 },
-  removePhoto: {
+  // A 48 dp touch area centred on the small mark at the thumbnail's corner.
+  removePhotoTarget: {
     position: 'absolute',
-    top: -6,
-    right: -6,
+    top: -19,
+    right: -19,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removePhoto: {
     width: 22,
     height: 22,
     borderRadius: 11,

@@ -55,6 +55,26 @@ describe('submitting feedback', () => {
   });
 });
 
+describe('a second submit', () => {
+  it.each([
+    ['while the first runs', 500],
+    ['after it succeeded', 1000],
+  ])('is ignored %s', async (_case, after) => {
+    const bloc = new OrderFeedbackBloc();
+    const states = recordStates(bloc);
+    bloc.add(new SubmitFeedbackEvent('ORD-7', ''));
+    await advance(after);
+
+    bloc.add(new SubmitFeedbackEvent('ORD-7', 'again'));
+    await advance(2000);
+
+    expect(states.map((s) => [s.isSubmitting, s.isSuccess])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+});
+
 describe('the photo', () => {
   it('is replaced by a second one and dropped by the close mark', () => {
     const bloc = new OrderFeedbackBloc();

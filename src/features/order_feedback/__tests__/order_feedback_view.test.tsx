@@ -94,18 +94,36 @@ describe('submitting', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('repeats the burst for a later state but closes only once', async () => {
-    await renderScreen({});
+  it.each([
+    [
+      'a face tapped',
+      () =>
+        fireEvent.press(
+          within(screen.getByLabelText('How was the Package Box condition?')).getByRole('radio', {
+            name: 'Awesome',
+          }),
+        ),
+    ],
+    [
+      'Submit tapped again',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' })),
+    ],
+  ])('starts nothing new for %s within the 1.2 seconds', async (_case, tap) => {
+    const bloc = await renderScreen({});
     fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
     await advance(1000);
+    expect(celebrate).toHaveBeenCalledTimes(1);
     await advance(500);
-    const packageRow = screen.getByLabelText('How was the Package Box condition?');
-    fireEvent.press(within(packageRow).getByRole('radio', { name: 'Awesome' }));
+    const add = jest.spyOn(bloc, 'add');
 
-    expect(celebrate).toHaveBeenCalledTimes(2);
-    expect(popup).toHaveBeenCalledTimes(2);
+    tap();
+    expect(add).toHaveBeenCalledTimes(1);
     await advance(2000);
+
+    expect(celebrate).toHaveBeenCalledTimes(1);
+    expect(popup).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
+    expect(bloc.state.isSubmitting).toBe(false);
   });
 });
 
