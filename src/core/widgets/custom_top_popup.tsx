@@ -194,6 +194,13 @@ export const CustomTopPopup = {
     }, seconds * 1000);
     currentTimer = timer;
   },
+
+  /** Takes the notification on screen away, if there is one. */
+  dismiss(): void {
+    cancelTimer();
+    currentEntry?.remove();
+    currentEntry = null;
+  },
 };
 
 const styles = StyleSheet.create({
