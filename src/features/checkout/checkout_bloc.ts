@@ -80,6 +80,31 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private _paymentsRunning = 0;
   // One order per visit: after it, pay presses and gateway results change nothing.
   private _orderPlaced = false;
+  private readonly _paymentListeners = new Set<(ended: CheckoutState) => void>();
+
+  /** A placement, gateway order or verification is on its way to the shop. */
+  get isPaying(): boolean {
+    return this._paymentsRunning > 0;
+  }
+
+  /**
+   * Told, with the state it ended in, whenever a placement, gateway order or verification
+   * ends: also after the store was closed, so an order placed after the shopper left the
+   * checkout is not lost.
+   */
+  onPaymentEnded(listener: (ended: CheckoutState) => void): () => void {
+    this._paymentListeners.add(listener);
+    return () => {
+      this._paymentListeners.delete(listener);
+    };
+  }
+
+  private _endPayment(outcome: CheckoutStatePatch): void {
+    this._paymentsRunning--;
+    const ended = this.state.copyWith(outcome);
+    this.emit(ended);
+    for (const listener of [...this._paymentListeners]) listener(ended);
+  }
 
   constructor() {
     super(new CheckoutState());
@@ -223,9 +248,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     } catch (error) {
       outcome = { isLoading: false, errorMessage: errorText(error) };
     }
-    // Free before publishing, so a press answering the new state is not taken for a repeat.
-    this._paymentsRunning--;
-    this.emit(this.state.copyWith(outcome));
+    // Freed before publishing, so a press answering the new state is not taken for a repeat.
+    this._endPayment(outcome);
   }
 
   /** No order can be placed with this method; each press reports it again. */
@@ -309,10 +333,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     } catch (error) {
       outcome = failedPayment(errorText(error));
     }
-    this._paymentsRunning--;
     // A payment verified meanwhile stands.
-    if (this._orderPlaced && outcome.isOrderPlaced !== true) return;
-    this.emit(this.state.copyWith(outcome));
+    this._endPayment(this._orderPlaced && outcome.isOrderPlaced !== true ? {} : outcome);
   }
 
   private _onRazorpayError(event: RazorpayPaymentErrorEvent): void {

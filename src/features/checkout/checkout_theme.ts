@@ -63,6 +63,9 @@ export const CheckoutTheme = {
   pictureSize: 40,
   payButtonHeight: 48,
   saveButtonHeight: 44,
+  /** The least a control takes to the touch, whatever it draws. */
+  touchTarget: 48,
+  discount: AppColors.primary,
   pincodeLength: 6,
   notesLines: 3,
   successPopupSeconds: 3,

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -9,13 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { PaymentGateway } from '@/core/platform/payment_gateway';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { CartBloc } from '@/features/cart/cart_bloc';
+import { LoadCartEvent } from '@/features/cart/cart_event';
 import { amountOf } from '@/features/checkout/checkout_amounts';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
 import {
@@ -78,31 +81,64 @@ export function CheckoutView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
+  // One order, one way out: later states never navigate again.
+  const leaveForSuccess = useCallback(
+    (placed: CheckoutState) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      CustomTopPopup.show({
+        title: 'Success',
+        message: placed.successMessage,
+        type: PopupType.success,
+        duration: CheckoutTheme.successPopupSeconds,
+      });
+      setTimeout(() => {
+        void NavigatorService.pushNamedAndRemoveUntil('/order-success-screen', {
+          arguments: {
+            orderId: placed.orderNumber,
+            checkoutData: placed.checkoutModel,
+            selectedAddressId: placed.selectedAddressId,
+            paymentMethod: placed.selectedPaymentMethod,
+            isDarkMode,
+            settingBloc,
+          },
+        });
+      }, CheckoutTheme.leaveDelayMs);
+    },
+    [isDarkMode, settingBloc],
+  );
+
+  // Whatever a placement ended in, the shared cart shows what the shop now holds.
+  const cartBloc = useMaybeBloc(CartBloc);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const stop = bloc.onPaymentEnded((ended) => {
+      cartBloc?.add(new LoadCartEvent());
+      // The screen went while the order was on its way: the order is still shown.
+      if (!mounted.current && ended.isOrderPlaced) leaveForSuccess(ended);
+    });
+    return () => {
+      mounted.current = false;
+      if (!bloc.isPaying) stop();
+    };
+  }, [bloc, cartBloc, leaveForSuccess]);
+
+  // Back is refused while an order is on its way, and once placed, until its screen opens.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        const ours = leaving.current && event.data.action.type === 'RESET';
+        if (bloc.isPaying || (leaving.current && !ours)) event.preventDefault();
+      }),
+    [navigation, bloc],
+  );
+
   useBlocListener(
     bloc,
     (previous, current) => {
-      // One order, one way out: later states never navigate again.
-      if (current.isOrderPlaced && !leaving.current) {
-        leaving.current = true;
-        CustomTopPopup.show({
-          title: 'Success',
-          message: current.successMessage,
-          type: PopupType.success,
-          duration: CheckoutTheme.successPopupSeconds,
-        });
-        setTimeout(() => {
-          void NavigatorService.pushNamedAndRemoveUntil('/order-success-screen', {
-            arguments: {
-              orderId: current.orderNumber,
-              checkoutData: current.checkoutModel,
-              selectedAddressId: current.selectedAddressId,
-              paymentMethod: current.selectedPaymentMethod,
-              isDarkMode,
-              settingBloc,
-            },
-          });
-        }, CheckoutTheme.leaveDelayMs);
-      }
+      if (current.isOrderPlaced) leaveForSuccess(current);
       // One sheet per gateway order.
       const data = current.razorpayInitData;
       if (!previous.isRazorpayInitiated && current.isRazorpayInitiated && data !== null) {

@@ -78,7 +78,11 @@ function address(id: number, pincode: string | null, isDefault: boolean): unknow
 async function signedGatewayPayment(razorpayOrderId: string): Promise<JsonObject> {
   const response = await fetch(`${session.url}/api/v1/dev/gateway/pay`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    // The shop signs payments only for the shopper who owns the order.
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${(await LocalePreferences.getToken()) ?? ''}`,
+    },
     body: JSON.stringify({ razorpay_order_id: razorpayOrderId }),
   });
   const answer: unknown = await response.json();
@@ -419,6 +423,37 @@ describe('cash on delivery', () => {
       'Unauthenticated.',
       'Unauthenticated.',
     ]);
+  });
+});
+
+describe('leaving while the order is on its way', () => {
+  it.each<[string, () => Response | null]>([
+    ['placed', () => null],
+    ['refused', () => jsonAnswer({ success: false, message: 'Out of stock' }, 422)],
+  ])('tells how a placement ended (%s) also after the store was closed', async (_, refusal) => {
+    const held = gate();
+    const undo = session.shop.override('POST', 'user/orders/cod', async (request) => {
+      await held.opened;
+      const refused = refusal();
+      if (refused) return refused;
+      undo();
+      return (await session.shop.handle(request)) ?? jsonAnswer({}, 404);
+    });
+    const bloc = await loadedBloc();
+    bloc.add(new SelectPaymentMethodEvent('cod'));
+    const ended: CheckoutState[] = [];
+    bloc.onPaymentEnded((state) => ended.push(state));
+
+    bloc.add(new PlaceOrderEvent(''));
+    expect(bloc.isPaying).toBe(true);
+    await bloc.close();
+    held.open();
+    for (let tries = 0; ended.length === 0 && tries < 50; tries++) await settle();
+
+    expect(bloc.isPaying).toBe(false);
+    expect(ended).toHaveLength(1);
+    expect(ended[0]?.isOrderPlaced).toBe(refusal() === null);
+    expect(ended[0]?.errorMessage).toBe(refusal() === null ? '' : 'Out of stock');
   });
 });
 

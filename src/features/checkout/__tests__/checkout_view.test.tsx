@@ -2,16 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider, MultiBlocProvider, provide } from '@/core/bloc';
 import { AddressModel } from '@/core/model/address_model';
 import { CheckoutModel } from '@/core/model/checkout_model';
 import { DeliveryCheckModel } from '@/core/model/delivery_check_model';
 import { RazorpayInitiateResponse } from '@/core/model/razorpay_order_model';
 import { NetworkException } from '@/core/network/api_exception';
+import type { JsonObject } from '@/core/network/json';
 import type { GatewayHandlers, GatewayOptions } from '@/core/platform/payment_gateway';
 import { ApisServices } from '@/core/services/apis_services';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
+import { CartBloc } from '@/features/cart/cart_bloc';
+import type { CartEvent } from '@/features/cart/cart_event';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
 import { CheckoutView } from '@/features/checkout/checkout_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
@@ -77,6 +80,15 @@ const home = {
   pincode: '560038',
   is_default: true,
 };
+
+/** The shared cart, recording what the checkout asks of it. */
+class RecordingCart extends CartBloc {
+  readonly added: CartEvent[] = [];
+
+  override add(event: CartEvent): void {
+    this.added.push(event);
+  }
+}
 
 let settingBloc: SettingBloc;
 
@@ -207,6 +219,44 @@ describe('CheckoutView', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(leave.mock.calls).toHaveLength(1);
     expect(placeCodOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('still opens the success screen for an order answered after the shopper left, and reloads the cart', async () => {
+    let answer: (value: JsonObject) => void = () => {};
+    jest
+      .spyOn(ApisServices.prototype, 'placeCodOrder')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const cart = new RecordingCart();
+    const bloc = new CheckoutBloc();
+    const view = renderWithOverlay(
+      <MultiBlocProvider
+        providers={[provide(CartBloc, { value: cart }), provide(CheckoutBloc, { value: bloc })]}
+      >
+        <CheckoutView
+          checkoutData={checkout([home])}
+          isDarkMode={false}
+          settingBloc={settingBloc}
+        />
+      </MultiBlocProvider>,
+    );
+    act(() => jest.advanceTimersByTime(20));
+    await flush();
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery (COD)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹998.0 via COD' }));
+
+    view.unmount();
+    answer({
+      success: true,
+      message: 'Order placed successfully',
+      data: { order_number: 'ORV-9' },
+    });
+    await flush();
+    act(() => jest.advanceTimersByTime(1000));
+
+    const leave = jest.mocked(NavigatorService.pushNamedAndRemoveUntil);
+    expect(leave.mock.calls.map(([name]) => name)).toEqual(['/order-success-screen']);
+    expect(leave.mock.calls[0]?.[1]?.arguments).toMatchObject({ orderId: 'ORV-9' });
+    expect(cart.added.map((event) => event.constructor.name)).toEqual(['LoadCartEvent']);
   });
 
   it('keeps the new address form filled while saving and after a refusal, and clears it once saved', async () => {

@@ -103,6 +103,8 @@ export function AddressSectionWidget({
       ))}
       <Pressable
         accessibilityRole="button"
+        // Named by its text alone: the icon font's glyph is no part of the name.
+        accessibilityLabel={formOpen ? 'Cancel' : 'Use a different address'}
         onPress={() => setFormOpen((open) => !open)}
         style={styles.toggle}
       >
@@ -137,7 +139,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
-    paddingVertical: 6,
+    minHeight: CheckoutTheme.touchTarget,
+    paddingRight: 8,
   },
   toggleText: { fontSize: 14, fontWeight: '600' },
 });

@@ -122,19 +122,20 @@ export function NewAddressForm({
         </View>
       ))}
       <Pressable
-        accessible={false}
-        focusable={false}
+        accessibilityRole="checkbox"
+        accessibilityLabel="Save for future orders"
+        accessibilityState={{ checked: saveForLater }}
+        aria-checked={saveForLater}
         onPress={() => onSaveForLaterChange(!saveForLater)}
         style={styles.checkRow}
       >
-        <Checkbox.Android
-          status={saveForLater ? 'checked' : 'unchecked'}
-          onPress={() => onSaveForLaterChange(!saveForLater)}
-          color={CheckoutTheme.selection}
-          uncheckedColor={colors.secondaryText}
-          accessibilityLabel="Save for future orders"
-          aria-checked={saveForLater}
-        />
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Checkbox.Android
+            status={saveForLater ? 'checked' : 'unchecked'}
+            color={CheckoutTheme.selection}
+            uncheckedColor={colors.secondaryText}
+          />
+        </View>
         <Text style={[styles.checkText, { color: colors.text }]}>Save for future orders</Text>
       </Pressable>
       <Pressable
@@ -143,12 +144,16 @@ export function NewAddressForm({
         accessibilityState={{ disabled: isSaving, busy: isSaving }}
         disabled={isSaving}
         onPress={onSave}
-        style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+        style={styles.saveTarget}
       >
-        {isSaving ? (
-          <ActivityIndicator size="small" color={AppColors.white} />
-        ) : (
-          <Text style={styles.saveText}>Save & Use Address</Text>
+        {({ pressed }) => (
+          <View style={[styles.save, pressed && styles.pressed]}>
+            {isSaving ? (
+              <ActivityIndicator size="small" color={AppColors.white} />
+            ) : (
+              <Text style={styles.saveText}>Save & Use Address</Text>
+            )}
+          </View>
         )}
       </Pressable>
     </View>
@@ -167,8 +172,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 14,
   },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: CheckoutTheme.touchTarget,
+    marginLeft: -8,
+    paddingRight: 8,
+  },
   checkText: { fontSize: 14 },
+  // Drawn 44 high inside a 48 dp touch area.
+  saveTarget: {
+    minHeight: CheckoutTheme.touchTarget,
+    justifyContent: 'center',
+  },
   save: {
     height: CheckoutTheme.saveButtonHeight,
     borderRadius: 10,

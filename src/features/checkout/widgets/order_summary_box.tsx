@@ -6,6 +6,7 @@ import { useBloc } from '@/core/bloc';
 import type { CheckoutCartItem } from '@/core/model/checkout_model';
 import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
 import { TitledCard } from '@/core/widgets/titled_card';
+import { discountText } from '@/features/cart/widgets/cart_amounts';
 import { moneyText, rawMoneyText } from '@/features/checkout/checkout_amounts';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
 import { PlaceOrderEvent } from '@/features/checkout/checkout_event';
@@ -68,17 +69,19 @@ function AmountRow({
   amount,
   colors,
   large = false,
+  amountColor = colors.text,
 }: {
   label: string;
-  amount: number;
+  amount: string;
   colors: CheckoutColors;
   large?: boolean;
+  amountColor?: string;
 }): React.JSX.Element {
   const tone = large ? styles.totalText : [styles.amountText, { color: colors.secondaryText }];
   return (
     <View style={styles.amountRow}>
       <Text style={[tone, large && { color: colors.text }]}>{label}</Text>
-      <Text style={[tone, { color: colors.text }]}>{moneyText(amount)}</Text>
+      <Text style={[tone, { color: amountColor }]}>{amount}</Text>
     </View>
   );
 }
@@ -95,6 +98,7 @@ export function OrderSummaryBox({
   state,
 }: OrderSummaryBoxProps): React.JSX.Element {
   const bloc = useBloc(CheckoutBloc);
+  const discount = discountText(subtotal, shipping, total);
   const divider = [styles.divider, { backgroundColor: withOpacity(colors.secondaryText, 0.2) }];
   return (
     <TitledCard
@@ -107,10 +111,18 @@ export function OrderSummaryBox({
         <SummaryLine key={item.id ?? `index-${index}`} item={item} colors={colors} />
       ))}
       <View style={divider} />
-      <AmountRow label="Subtotal" amount={subtotal} colors={colors} />
-      <AmountRow label="Shipping" amount={shipping} colors={colors} />
+      <AmountRow label="Subtotal" amount={moneyText(subtotal)} colors={colors} />
+      <AmountRow label="Shipping" amount={moneyText(shipping)} colors={colors} />
+      {discount !== null ? (
+        <AmountRow
+          label="Discount"
+          amount={discount}
+          colors={colors}
+          amountColor={CheckoutTheme.discount}
+        />
+      ) : null}
       <View style={divider} />
-      <AmountRow label="Total" amount={total} colors={colors} large />
+      <AmountRow label="Total" amount={moneyText(total)} colors={colors} large />
       <CustomAppButton
         text={`Pay ${moneyText(total)} via ${selectedPaymentMethod.toUpperCase()}`}
         onPressed={() => bloc.add(new PlaceOrderEvent(readNotes()))}

@@ -23,9 +23,12 @@ export function SelectableOption({
   children,
 }: SelectableOptionProps): React.JSX.Element {
   return (
+    // The whole card is the radio, so its touch area is the card's, not the 36 dp circle's.
     <Pressable
-      accessible={false}
-      focusable={false}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={[
         styles.option,
@@ -34,16 +37,14 @@ export function SelectableOption({
         },
       ]}
     >
-      <RadioButton.Android
-        value={label}
-        status={selected ? 'checked' : 'unchecked'}
-        onPress={onSelect}
-        color={CheckoutTheme.selection}
-        uncheckedColor={colors.secondaryText}
-        accessibilityLabel={label}
-        // The web build reads the checked state from here only.
-        aria-checked={selected}
-      />
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <RadioButton.Android
+          value={label}
+          status={selected ? 'checked' : 'unchecked'}
+          color={CheckoutTheme.selection}
+          uncheckedColor={colors.secondaryText}
+        />
+      </View>
       <View style={styles.content}>{children}</View>
     </Pressable>
   );
@@ -55,6 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1.5,
     borderRadius: CheckoutTheme.optionRadius,
+    minHeight: CheckoutTheme.touchTarget,
     paddingVertical: 10,
     paddingRight: 12,
     paddingLeft: 4,
