@@ -36,9 +36,11 @@ function RegisterContent(): React.JSX.Element {
   const [confirmation, setConfirmation] = useState('');
   const [referralCode, setReferralCode] = useState('');
   const navigated = useRef(false);
+  const errorShown = useRef(false);
 
   const onState = useCallback((_previous: RegisterState, current: RegisterState) => {
     if (current.errorMessage !== '') {
+      errorShown.current = true;
       CustomTopPopup.show({
         title: 'Error',
         message: current.errorMessage,
@@ -48,6 +50,8 @@ function RegisterContent(): React.JSX.Element {
     }
     if (current.isSuccess && !navigated.current) {
       navigated.current = true;
+      // A failed attempt's notification must not stay over the main layout.
+      if (errorShown.current) CustomTopPopup.dismiss();
       void NavigatorService.pushNamedAndRemoveUntil('/main_layout_screen');
     }
   }, []);

@@ -4,6 +4,7 @@ import React from 'react';
 import { serveShopInProcess } from '../../../../../dev_shop/testing/session';
 
 import { NavigatorService } from '@/core/services/navigator_service';
+import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
 import { RegisterView } from '@/features/authantication/register/register_view';
 
@@ -54,6 +55,22 @@ describe('registering', () => {
     expect(screen.getByLabelText('Email Address').props.value).toBe(shop.demo.email);
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('takes the error of a failed try away when the retry succeeds', async () => {
+    await loadIconFonts();
+    popup.mockRestore();
+    renderWithOverlay(<RegisterView />);
+    fill(shop.demo.email);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('The email has already been taken.')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'meera@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+    await waitFor(() => expect(reset).toHaveBeenCalled());
+    expect(screen.queryByText('The email has already been taken.')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
   });
 
   it('"Log In" replaces the stack by the sign-in screen', () => {
