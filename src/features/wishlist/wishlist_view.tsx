@@ -1,25 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
-import React, {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import type { ProductItem } from '@/core/model/category_slug_model';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { ListLoadFailed } from '@/core/widgets/product_card/list_load_failed';
 import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
-import type { WishlistState } from '@/features/wishlist/wishlist_state';
 import { wishlistColors, WishlistTheme } from '@/features/wishlist/widgets/wishlist_theme';
 
 export interface WishlistViewProps {
@@ -30,7 +23,7 @@ export interface WishlistViewProps {
 /** The saved products of the signed-in user, as a grid of product cards. */
 export function WishlistView({ isDarkMode, settingBloc }: WishlistViewProps): React.JSX.Element {
   const bloc = useBloc(WishlistBloc);
-  const { isLoading, wishlistItems } = useBlocState(bloc);
+  const { isLoading, wishlistItems, errorMessage } = useBlocState(bloc);
   useBlocState(settingBloc, (s) => s.currentLanguage);
   const t = (key: string) => settingBloc.translate(key);
   const colors = wishlistColors(isDarkMode);
@@ -52,22 +45,26 @@ export function WishlistView({ isDarkMode, settingBloc }: WishlistViewProps): Re
       didPopNext: () => bloc.add(new FetchWishlistEvent()),
     });
   }, [routeKey, bloc]);
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const onState = useCallback((_previous: WishlistState, current: WishlistState) => {
-    if (!current.isLoading) setLoadedOnce(true);
-  }, []);
-  useBlocListener(bloc, onState);
 
   const products = wishlistItems
     .map((item) => item.product)
     .filter((product): product is ProductItem => product != null);
 
   let body: React.JSX.Element;
-  if (isLoading && !loadedOnce) {
+  // A reload keeps the grid up; the empty text waits for a successful empty answer.
+  if (isLoading && wishlistItems.length === 0) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={WishlistTheme.spinner} />
       </View>
+    );
+  } else if (errorMessage !== '' && wishlistItems.length === 0) {
+    body = (
+      <ListLoadFailed
+        message={errorMessage}
+        color={colors.secondaryText}
+        onRetry={() => bloc.add(new FetchWishlistEvent())}
+      />
     );
   } else if (wishlistItems.length === 0) {
     body = (

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  gate,
   jsonAnswer,
   plainProductIds,
   startShopSession,
@@ -9,10 +10,11 @@ import {
 import type { ShopSession } from '../../../../dev_shop/testing/session';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { SessionChanges } from '@/core/local_storage/session_changes';
 import { ApisServices } from '@/core/services/apis_services';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
-import type { WishlistState } from '@/features/wishlist/wishlist_state';
+import { WishlistState } from '@/features/wishlist/wishlist_state';
 
 let session: ShopSession;
 
@@ -97,5 +99,53 @@ describe('unusual answers', () => {
     expect((await load(bloc)).errorMessage).toBe('Failed to load wishlist');
     bloc.add(new FetchWishlistEvent());
     expect(bloc.state.errorMessage).toBe('');
+  });
+});
+
+describe('a change of shopper', () => {
+  beforeEach(() => session.signIn());
+
+  it('empties the list at once', async () => {
+    await new ApisServices().toggleWishlist(plainProductIds(session.shop)[0] ?? 0);
+    const bloc = new WishlistBloc();
+    expect((await load(bloc)).wishlistItems).toHaveLength(1);
+
+    await LocalePreferences.clearUserData();
+
+    expect(bloc.state).toEqual(new WishlistState());
+    await bloc.close();
+  });
+
+  it('drops the answer of a load that started for the last shopper', async () => {
+    await new ApisServices().toggleWishlist(plainProductIds(session.shop)[0] ?? 0);
+    const held = gate();
+    session.shop.override('GET', 'user/wishlist', async () => {
+      await held.opened;
+      return jsonAnswer({ success: true, data: [{ id: 1, product: { id: 1, name: 'Old' } }] });
+    });
+    const bloc = new WishlistBloc();
+    bloc.add(new FetchWishlistEvent());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+
+    SessionChanges.notify();
+    expect(bloc.state).toEqual(new WishlistState());
+    held.open();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(bloc.state).toEqual(new WishlistState());
+    await bloc.close();
+  });
+
+  it('stops listening when closed', async () => {
+    const stop = jest.fn();
+    const subscribe = jest.spyOn(SessionChanges, 'subscribe').mockReturnValue(stop);
+    try {
+      const bloc = new WishlistBloc();
+      expect(subscribe).toHaveBeenCalledTimes(1);
+      await bloc.close();
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      subscribe.mockRestore();
+    }
   });
 });

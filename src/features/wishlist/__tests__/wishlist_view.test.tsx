@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -77,11 +77,24 @@ describe('the wishlist screen', () => {
     const bloc = new ScriptedWishlist();
     renderWishlist(bloc);
     act(() => bloc.show({ isLoading: true }));
-    act(() => bloc.show({ wishlistItems, errorMessage: 'Unauthenticated.' }));
+    act(() => bloc.show({ wishlistItems }));
     expect(await screen.findByText('My Wishlist')).toBeTruthy();
     expect(screen.queryByText('Your wishlist is empty.') !== null).toBe(emptyText);
     expect(screen.queryByText('Saved Items')).toBeNull();
-    expect(screen.queryByText('Unauthenticated.')).toBeNull();
+  });
+
+  it('shows a guest the refusal with a retry, and waits with a spinner while it runs', async () => {
+    const bloc = new ScriptedWishlist();
+    renderWishlist(bloc);
+    act(() => bloc.show({ errorMessage: 'Unauthenticated.' }));
+    expect(await screen.findByText('Unauthenticated.')).toBeTruthy();
+    expect(screen.queryByText('Your wishlist is empty.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(bloc.added).toHaveLength(2);
+    act(() => bloc.show({ isLoading: true }));
+    expect(screen.queryByText('Your wishlist is empty.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('loads again when the product page above it closes, keeping the grid meanwhile', async () => {
