@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { demo, seedDarkMode, shown } from './session';
+import type { Json } from './session';
+import { demo, pushRoute, seedDarkMode, seedSignedIn, shown } from './session';
 
 const PRODUCT = 'Nexa Lite 4G Smartphone';
 
@@ -113,3 +114,125 @@ for (const dark of [false, true]) {
     await expect(page.getByText('Unauthenticated.')).toBeVisible();
   });
 }
+
+/** Holds the shop's answers to requests that `matches` for `ms` before they go on. */
+async function delayAnswers(
+  page: Page,
+  matches: (url: URL, method: string) => boolean,
+  ms: number,
+) {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/v1/'),
+    async (route) => {
+      const request = route.request();
+      if (matches(new URL(request.url()), request.method())) {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      }
+      await route.fallback();
+    },
+  );
+}
+
+/** Width and height of the pressable area of `locator`. */
+async function touchSize(locator: ReturnType<Page['getByRole']>): Promise<[number, number]> {
+  const box = await shown(locator).boundingBox();
+  if (!box) throw new Error('Not on screen');
+  return [Math.round(box.width), Math.round(box.height)];
+}
+
+test('under slow answers, quick taps keep the chosen variant and add it once', async ({ page }) => {
+  const { api } = await seedSignedIn(page);
+  await page.goto('/');
+  await delayAnswers(
+    page,
+    (url, method) =>
+      (url.pathname.startsWith('/api/v1/products/') || url.pathname === '/api/v1/cart') &&
+      method === 'GET',
+    2000,
+  );
+  await shown(page.getByRole('button', { name: 'Search', exact: true })).click({
+    timeout: 30_000,
+  });
+  await page.getByRole('textbox', { name: 'Search Products' }).fill('Nexa');
+  await page.getByRole('textbox', { name: 'Search Products' }).press('Enter');
+  await page.getByRole('button', { name: PRODUCT }).click();
+
+  // The page's own answer is still on its way: the list product's chips already work.
+  await expect(page.getByTestId('page-progress')).toBeVisible();
+  await page.getByRole('button', { name: 'Color Ocean Blue' }).click();
+  await expect(page.getByText('OCEAN BLUE', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('page-progress')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('OCEAN BLUE', { exact: true })).toBeVisible();
+
+  const main = shown(page.getByRole('button', { name: 'Add to Cart' }));
+  const box = await main.boundingBox();
+  if (!box) throw new Error('No main button');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(600);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(shown(page.getByRole('button', { name: 'GO TO CART' }))).toBeVisible({
+    timeout: 10_000,
+  });
+  await shot(page, 'product_slow_added_once');
+
+  const cart = (await api.get('cart')) as { data?: { items?: Json[] } };
+  const lines = (cart.data?.items ?? []).filter((line) => line.product_id === 2);
+  expect(lines.map((line) => [line.product_variant_id, line.quantity])).toEqual([[22, 1]]);
+});
+
+test('a product page that cannot be loaded says why, keeps the way back and retries', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expect(shown(page.getByRole('button', { name: 'Search', exact: true }))).toBeVisible({
+    timeout: 30_000,
+  });
+  let refused = 0;
+  await page.route('**/api/v1/products/nexa-lite-4g-smartphone', async (route) => {
+    if (refused++ === 0) await route.abort('connectionrefused');
+    else await route.fallback();
+  });
+  await pushRoute(page, '/deal_details_screen', { slug: 'nexa-lite-4g-smartphone' });
+
+  await expect(page.getByText('Network error. Check internet connection').first()).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Retry' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Back', exact: true }))).toBeVisible();
+  await expect(page.getByText('Product not available')).toHaveCount(0);
+  await shot(page, 'product_load_failed');
+
+  await shown(page.getByRole('button', { name: 'Retry' })).click();
+  await expect(shown(page.getByRole('heading', { name: PRODUCT }))).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  // The refused request is what this journey makes happen.
+  const expected = consoleErrors.filter((e) => e.includes('ERR_CONNECTION_REFUSED'));
+  expect(expected.length).toBeLessThanOrEqual(1);
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((e) => !expected.includes(e)),
+  );
+});
+
+test('every control of the product page is at least 48 by 48 to the touch', async ({ page }) => {
+  await startApp(page);
+  await openProductBySearch(page);
+
+  const controls = [
+    page.getByRole('button', { name: 'Color Forest Green' }),
+    page.getByRole('button', { name: 'Decrease quantity' }),
+    page.getByRole('button', { name: 'Increase quantity' }),
+    page.getByRole('button', { name: 'Add to Cart' }),
+    page.getByRole('button', { name: 'ADD TO WISHLIST' }),
+    page.getByRole('button', { name: 'DIRECT CHECKOUT' }),
+    page.getByRole('button', { name: 'Check', exact: true }),
+    page.getByRole('tab', { name: 'SPECIFICATIONS' }),
+  ];
+  for (const control of controls) {
+    const [width, height] = await touchSize(control);
+    expect(Math.min(width, height), String(control)).toBeGreaterThanOrEqual(48);
+  }
+  // The chips are still drawn 34 high inside their touch area.
+  const chip = shown(page.getByRole('button', { name: 'Color Forest Green' })).locator('> div');
+  expect(Math.round((await chip.boundingBox())?.height ?? 0)).toBeLessThan(48);
+});

@@ -22,6 +22,7 @@ import type { SettingBloc } from '@/features/settings/setting_bloc';
 
 /** The least size a tap target has, on the phone and in the browser (which ignores hitSlop). */
 const TOUCH = 48;
+const SIMULATE_SCAN = 'Simulate Scan (Auto Go Back)';
 const BOX_PADDING_RIGHT = 6;
 // How far the camera's touch area reaches past the 4 px it used to have around its icon.
 const CAMERA_SPREAD = (TOUCH - theme.barIconSize) / 2 - 4;
@@ -56,11 +57,12 @@ function BarcodeScannerView({
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={SIMULATE_SCAN}
           onPress={() => onClose(theme.simulatedBarcode)}
           style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
         >
           <MaterialIcons name="check" size={20} color={AppColors.white} />
-          <Text style={styles.scanButtonText}>Simulate Scan (Auto Go Back)</Text>
+          <Text style={styles.scanButtonText}>{SIMULATE_SCAN}</Text>
         </Pressable>
       </View>
     </View>
