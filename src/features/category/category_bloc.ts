@@ -11,6 +11,8 @@ import { CategoryState } from '@/features/category/category_state';
 /** Shown when the category record has no description of its own. */
 export const DEFAULT_CATEGORY_DESCRIPTION = 'Everyday Needs Delivered to your doorstep';
 
+const LOAD_FAILED = 'Failed to load category data';
+
 /** One category page: fetched once, its sub-categories filter the products locally. */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   private readonly _apisServices = new ApisServices();
@@ -31,7 +33,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
           this.state.copyWith({
             isLoading: false,
             // An empty message would read as no failure at all.
-            errorMessage: answer.message || 'Failed to load category data',
+            errorMessage: answer.message || LOAD_FAILED,
           }),
         );
         return;
@@ -48,7 +50,9 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
         }),
       );
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
+      this.emit(
+        this.state.copyWith({ isLoading: false, errorMessage: errorText(error, LOAD_FAILED) }),
+      );
     }
   }
 

@@ -14,10 +14,24 @@ import type { CategoryState } from '@/features/category/category_state';
 let server: DevShopServer;
 let shop: DevShop;
 let bloc: CategoryBloc;
+/** The path of every request the shop received. */
+let received: string[] = [];
 
 beforeAll(async () => {
   shop = createDevShop();
-  server = await startDevShop({ port: 0, quiet: true, shop });
+  const recording: DevShop = {
+    get state() {
+      return shop.state;
+    },
+    demo: shop.demo,
+    handle(request) {
+      received.push(new URL(request.url).pathname);
+      return shop.handle(request);
+    },
+    override: (method, path, handler) => shop.override(method, path, handler),
+    reset: () => shop.reset(),
+  };
+  server = await startDevShop({ port: 0, quiet: true, shop: recording });
   setServerOrigin(server.url);
 });
 
@@ -27,6 +41,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   shop.reset();
+  received = [];
   bloc = new CategoryBloc();
 });
 
@@ -97,7 +112,11 @@ describe('loading a category', () => {
       'Failed to load category data',
     ],
     ['an answer without success', () => json({ data: {} }), 'Failed to load category data'],
-    ['an unreadable answer', pageAnswer({ products: [{ id: 'seven' }] }), /"id"/],
+    [
+      'an unreadable answer',
+      pageAnswer({ products: [{ id: 'seven' }] }),
+      'Failed to load category data',
+    ],
   ])('%s ends with its message', async (_, answer, message) => {
     shop.override('GET', 'categories/:slug', answer);
     const state = await open('anything');
@@ -106,13 +125,18 @@ describe('loading a category', () => {
 
   it('really asks the shop for an unknown slug', async () => {
     const state = await open('no-such-category');
+    expect(received).toEqual(['/api/v1/categories/no-such-category']);
     expect(state.errorMessage).toBe('Category not found');
   });
 
-  it('shows the service’s refusal of the empty slug', async () => {
-    const state = await open('');
-    expect(state.errorMessage).toContain('Invalid category');
-  });
+  it.each(['', '.', '..'])(
+    'sends nothing for the slug %p and shows the shopper the fallback text',
+    async (slug) => {
+      const state = await open(slug);
+      expect(state.errorMessage).toBe('Failed to load category data');
+      expect(received).toEqual([]);
+    },
+  );
 });
 
 describe('the sub-category filter', () => {
