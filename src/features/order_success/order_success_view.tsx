@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { SmallCustomAppButton } from '@/core/widgets/buttons/small_custom_app_button';
+import { discountText, readAmount } from '@/features/cart/widgets/cart_amounts';
 import { OrderSuccessBloc } from '@/features/order_success/order_success_bloc';
 import {
   orderSuccessColors,
@@ -63,6 +64,11 @@ export function OrderSuccessView({
   const data = state.checkoutData?.data ?? null;
   const payment = paymentDisplay(paymentMethod);
   const address = deliveryAddress(state.checkoutData, state.selectedAddressId);
+  const discount = discountText(
+    readAmount(data?.subtotal) ?? 0,
+    readAmount(data?.shippingCharge) ?? 0,
+    readAmount(data?.total) ?? 0,
+  );
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -109,6 +115,14 @@ export function OrderSuccessView({
             amount={amountText(data?.shippingCharge)}
             colors={colors}
           />
+          {discount !== null ? (
+            <AmountRow
+              label="Discount"
+              amount={discount}
+              colors={colors}
+              amountColor={OrderSuccessTheme.teal}
+            />
+          ) : null}
           <Divider colors={colors} />
           <AmountRow label="Total Amount" amount={amountText(data?.total)} colors={colors} total />
           <View style={[styles.paymentBox, { borderColor: colors.border }]}>
@@ -163,11 +177,13 @@ function AmountRow({
   amount,
   colors,
   total = false,
+  amountColor = colors.text,
 }: {
   label: string;
   amount: string;
   colors: OrderSuccessColors;
   total?: boolean;
+  amountColor?: string;
 }): React.JSX.Element {
   return (
     <View style={styles.amountRow}>
@@ -184,7 +200,7 @@ function AmountRow({
         style={
           total
             ? [styles.totalAmount, { color: colors.text }]
-            : [styles.amount, { color: colors.text }]
+            : [styles.amount, { color: amountColor }]
         }
       >
         {amount}

@@ -2,6 +2,7 @@ import { AppColors } from '@/core/theme';
 
 export const TrackOrderTheme = {
   brand: AppColors.primary,
+  discount: AppColors.primary,
   brandTint: 'rgba(17, 153, 142, 0.12)',
   pending: AppColors.grey,
   pendingLine: AppColors.lightBorder,

@@ -75,6 +75,17 @@ describe('the order success screen', () => {
     expect(screen.getByText('12 MG Road, Mysuru, Karnataka - 560001')).toBeOnTheScreen();
   });
 
+  it.each<[string, string, string | null]>([
+    ['a coupon', '498.6', '-₹49.40'],
+    ['no coupon', '548', null],
+  ])('with %s the totals add up', async (_, total, discount) => {
+    renderScreen(checkoutAnswer({ total }));
+    await act(async () => {});
+
+    expect(screen.queryByText('Discount') !== null).toBe(discount !== null);
+    expect(discount === null || screen.queryByText(discount) !== null).toBe(true);
+  });
+
   it('shows the empty hand-over without lines or address, payment from the route', async () => {
     renderScreen(null, 'razorpay');
     await act(async () => {});

@@ -97,6 +97,17 @@ describe('the order details', () => {
     },
   );
 
+  it.each<[string, Partial<ConstructorParameters<typeof OrderItemModel>[0]>, string | null]>([
+    ['a coupon', { subtotal: '2398.00', shippingCharge: '0.00', total: '1918.40' }, '-₹479.60'],
+    ['paid shipping', { subtotal: '999.00', shippingCharge: '49.00', total: '1048.00' }, null],
+  ])('with %s the totals add up', async (_, amounts, discount) => {
+    renderDetails(order(amounts));
+    await screen.findByText('Order Items');
+
+    expect(screen.queryByText('Discount') !== null).toBe(discount !== null);
+    expect(discount === null || screen.queryByText(discount) !== null).toBe(true);
+  });
+
   it('shows the shipping address when the order has one', async () => {
     const shippingAddress = new OrderAddressModel({
       name: 'Aarav Mehta',

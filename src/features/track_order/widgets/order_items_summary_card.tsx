@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItemModel, ProductSubItemModel } from '@/core/model/order_model';
-import { readAmount } from '@/features/cart/widgets/cart_amounts';
+import { discountText, readAmount } from '@/features/cart/widgets/cart_amounts';
 import type { OrderColors } from '@/features/my_orders/my_orders_theme';
 import { OrderPicture } from '@/features/my_orders/widgets/order_picture';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
@@ -72,6 +72,11 @@ export function OrderItemsSummaryCard({
 }: OrderItemsSummaryCardProps): React.JSX.Element {
   const t = (key: string) => settingBloc.translate(key);
   const items = order.items ?? [];
+  const discount = discountText(
+    readAmount(order.subtotal) ?? 0,
+    readAmount(order.shippingCharge) ?? 0,
+    readAmount(order.total) ?? 0,
+  );
   const divider = <View style={[styles.divider, { backgroundColor: colors.border }]} />;
   return (
     <View style={[styles.card, { backgroundColor: colors.card }]}>
@@ -93,6 +98,12 @@ export function OrderItemsSummaryCard({
           {shippingText(order.shippingCharge)}
         </Text>
       </View>
+      {discount !== null ? (
+        <View style={styles.row}>
+          <Text style={[styles.label, { color: colors.secondaryText }]}>Discount</Text>
+          <Text style={[styles.value, { color: TrackOrderTheme.discount }]}>{discount}</Text>
+        </View>
+      ) : null}
       {divider}
       <View style={styles.row}>
         <Text style={[styles.totalLabel, { color: colors.text }]}>{t('total')}</Text>
