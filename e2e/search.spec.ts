@@ -97,3 +97,40 @@ test('the barcode page returns its code, which is searched', async ({ page }) =>
   await expect(searchField(page)).toHaveValue('BARCODE890123');
   await expect(page.getByText('Product not available')).toBeVisible();
 });
+
+/** Width and height of what answers a tap on `name`, the last one when there are several. */
+async function touchSize(page: Page, name: string): Promise<number> {
+  const box = await page.getByRole('button', { name, exact: true }).last().boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return Math.round(Math.min(box.width, box.height));
+}
+
+test('the search controls are 48 by 48 to the touch and named without icon glyphs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSearch(page);
+  await submit(page, 'milk');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openSearch(page);
+  await expect(page.getByRole('button', { name: 'milk', exact: true })).toBeVisible();
+
+  for (const name of ['Search by image', 'Scan barcode', 'milk', 'Remove milk']) {
+    expect(await touchSize(page, name), name).toBeGreaterThanOrEqual(48);
+  }
+  await searchField(page).fill('ri');
+  expect(await touchSize(page, 'ri rice')).toBeGreaterThanOrEqual(48);
+
+  await page.getByRole('button', { name: 'Scan barcode' }).click();
+  await page.getByRole('button', { name: 'Simulate Scan (Auto Go Back)' }).click({ trial: true });
+  for (const name of ['Back', 'Simulate Scan (Auto Go Back)']) {
+    expect(await touchSize(page, name), name).toBeGreaterThanOrEqual(48);
+  }
+  // Icon fonts draw with private-use characters, which must not leak into a control's name.
+  const names = await page
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? (b as HTMLElement).innerText),
+    );
+  expect(names.filter((name) => /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(name))).toEqual([]);
+});
