@@ -10,6 +10,7 @@ import {
   VerifyOtpEvent,
 } from '@/features/authantication/auth/auth_event';
 import type { AuthState } from '@/features/authantication/auth/auth_state';
+import { useCloseSignIn } from '@/features/authantication/auth/leave_sign_in';
 import { AuthCardPage } from '@/features/authantication/auth/widgets/auth_card_page';
 import { LoginEntryView } from '@/features/authantication/auth/widgets/login_entry_view';
 import { OtpCodeView } from '@/features/authantication/auth/widgets/otp_code_view';
@@ -37,19 +38,21 @@ function LoginContent({ returnToPrevious }: LoginViewProps): React.JSX.Element {
   const [otp, setOtp] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const navigated = useRef(false);
+  const closeSignIn = useCloseSignIn();
 
   const onState = useCallback(
     (_previous: AuthState, current: AuthState) => {
-      // Later states keep isSuccess set (a tab tap, a resend): leave the screen only once.
+      // Later states keep isSuccess set (a tab tap, a resend): leave the screen only once,
+      // but try again on the next one if this page could not be left.
       if (!current.isSuccess || navigated.current) return;
-      navigated.current = true;
       if (returnToPrevious) {
-        NavigatorService.goBack();
+        navigated.current = closeSignIn();
       } else {
+        navigated.current = true;
         void NavigatorService.pushNamedAndRemoveUntil('/main_layout_screen');
       }
     },
-    [returnToPrevious],
+    [returnToPrevious, closeSignIn],
   );
   useBlocListener(bloc, onState);
 

@@ -1,9 +1,16 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
 
-import { serveShopInProcess } from '../../../../../dev_shop/testing/session';
+import { gate, serveShopInProcess } from '../../../../../dev_shop/testing/session';
 
-import { NavigatorService } from '@/core/services/navigator_service';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { NavigatorService, type RootStackParamList } from '@/core/services/navigator_service';
 import { LoginView } from '@/features/authantication/auth/login_view';
 
 const shop = serveShopInProcess();
@@ -56,6 +63,83 @@ describe('leaving the screen after signing in', () => {
     expect(await screen.findByText('Invalid credentials')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email Address').props.value).toBe(shop.demo.email);
     expect(pushAndClear).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-in answered late, from the login bubble', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const heard: string[] = [];
+
+  // The sign-in page for real; every other page just names itself.
+  function Page({ route }: NativeStackScreenProps<RootStackParamList, 'page'>): React.JSX.Element {
+    const { key } = useRoute();
+    const name = route.params.name;
+    useEffect(
+      () => NavigatorService.routeObserver.subscribe(key, { didPopNext: () => heard.push(name) }),
+      [key, name],
+    );
+    return name === '/login_screen' ? (
+      <LoginView returnToPrevious />
+    ) : (
+      <Text>{`page ${name}`}</Text>
+    );
+  }
+
+  const stack = () =>
+    (NavigatorService.navigatorKey.getRootState()?.routes ?? []).map(
+      (route) => (route.params as { name: string }).name,
+    );
+
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    heard.length = 0;
+    await LocalePreferences.clearUserData();
+  });
+
+  it('closes the sign-in page and what was opened above it, and the page below hears it', async () => {
+    const held = gate();
+    const undo = shop.override('POST', 'auth/login', async (request) => {
+      await held.opened;
+      undo();
+      return (await shop.handle(request)) ?? Response.error();
+    });
+    render(
+      <NavigationContainer
+        ref={NavigatorService.navigatorKey}
+        onStateChange={NavigatorService.handleStateChange}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="page"
+            component={Page}
+            initialParams={NavigatorService.initialParams('/deal_details_screen')}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    let closed = false;
+    await act(async () => {
+      void NavigatorService.pushNamed('/login_screen').then(() => {
+        closed = true;
+      });
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Email Address'), shop.demo.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), shop.demo.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    });
+    expect(stack()).toEqual(['/deal_details_screen', '/login_screen', '/register_screen']);
+
+    await act(async () => {
+      held.open();
+    });
+
+    await waitFor(() => expect(stack()).toEqual(['/deal_details_screen']));
+    expect(await LocalePreferences.isLoggedIn()).toBe(true);
+    expect(closed).toBe(true);
+    expect(heard).toEqual(['/deal_details_screen']);
   });
 });
 
