@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState, useMaybeBloc } from '@/core/bloc';
 import type { CategoryItem } from '@/core/model/category_slug_model';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppColors } from '@/core/theme';
@@ -12,6 +12,9 @@ import { BrowseBloc } from '@/features/browse/browse_bloc';
 import { SelectCategoryEvent } from '@/features/browse/browse_event';
 import { BrowseTheme as theme, type BrowseColors } from '@/features/browse/browse_theme';
 import { CategoryPicture } from '@/features/browse/widgets/category_picture';
+import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
+import { ReloadDashboardEvent } from '@/features/dashboard/dashboard_event';
+import { LoadFailedState } from '@/features/dashboard/widgets/load_failed_state';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
 function CategoryEntry({
@@ -106,6 +109,36 @@ function pairs<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
+interface HomeDataGateProps {
+  bloc: DashboardBloc;
+  colors: BrowseColors;
+  children: React.ReactNode;
+}
+
+/** The categories come with the home data: while they load or after they failed, say so. */
+function HomeDataGate({ bloc, colors, children }: HomeDataGateProps): React.JSX.Element {
+  const isLoading = useBlocState(bloc, (s) => s.isLoading);
+  const errorMessage = useBlocState(bloc, (s) => s.errorMessage);
+  if (isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={theme.teal} testID="browse-loading" />
+      </View>
+    );
+  }
+  if (errorMessage !== '') {
+    // Not an empty shop: the request failed.
+    return (
+      <LoadFailedState
+        message={errorMessage}
+        color={colors.secondaryText}
+        onRetry={() => bloc.add(new ReloadDashboardEvent())}
+      />
+    );
+  }
+  return <>{children}</>;
+}
+
 /** The browse tab: top categories on the left, the chosen one's sub-categories on the right. */
 export function BrowseView(): React.JSX.Element {
   const browseBloc = useBloc(BrowseBloc);
@@ -113,8 +146,34 @@ export function BrowseView(): React.JSX.Element {
   const isDarkMode = useBlocState(settingBloc, (s) => s.isDarkMode);
   const state = useBlocState(browseBloc);
   const colors = isDarkMode ? theme.dark : theme.light;
+  const dashboardBloc = useMaybeBloc(DashboardBloc);
   const selected = state.selectedCategory;
   const subCategories = state.currentSubCategories;
+
+  const pane =
+    subCategories.length === 0 ? (
+      <View style={styles.centre}>
+        <Text style={[styles.empty, { color: colors.secondaryText }]}>
+          No sub-categories available
+        </Text>
+      </View>
+    ) : (
+      <ScrollView contentContainerStyle={styles.rightList}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          {selected?.name ?? 'Top Categories'}
+        </Text>
+        {pairs(subCategories).map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.tileRow}>
+            {row.map((category, i) => (
+              <View key={i} style={styles.tileCell}>
+                <SubCategoryTile category={category} colors={colors} />
+              </View>
+            ))}
+            {row.length === 1 ? <View style={styles.tileCell} /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    );
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -140,28 +199,12 @@ export function BrowseView(): React.JSX.Element {
         </ScrollView>
         <View style={[styles.verticalDivider, { backgroundColor: colors.divider }]} />
         <View style={styles.rightPane}>
-          {subCategories.length === 0 ? (
-            <View style={styles.centre}>
-              <Text style={[styles.empty, { color: colors.secondaryText }]}>
-                No sub-categories available
-              </Text>
-            </View>
+          {dashboardBloc !== undefined && state.categories.length === 0 ? (
+            <HomeDataGate bloc={dashboardBloc} colors={colors}>
+              {pane}
+            </HomeDataGate>
           ) : (
-            <ScrollView contentContainerStyle={styles.rightList}>
-              <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-                {selected?.name ?? 'Top Categories'}
-              </Text>
-              {pairs(subCategories).map((row, rowIndex) => (
-                <View key={rowIndex} style={styles.tileRow}>
-                  {row.map((category, i) => (
-                    <View key={i} style={styles.tileCell}>
-                      <SubCategoryTile category={category} colors={colors} />
-                    </View>
-                  ))}
-                  {row.length === 1 ? <View style={styles.tileCell} /> : null}
-                </View>
-              ))}
-            </ScrollView>
+            pane
           )}
         </View>
       </View>

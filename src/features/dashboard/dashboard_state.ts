@@ -11,6 +11,8 @@ import type {
 export interface DashboardStateFields {
   /** Not empty: reading the home data failed, and the tab shows only this. */
   errorMessage: string;
+  /** The home data are being asked for again. */
+  isLoading: boolean;
   sliders: readonly SliderItem[];
   featuredProducts: readonly ProductItem[];
   newArrivals: readonly ProductItem[];
@@ -30,6 +32,7 @@ export type DashboardStatePatch = {
 
 export class DashboardState extends Equatable implements DashboardStateFields {
   readonly errorMessage: string;
+  readonly isLoading: boolean;
   readonly sliders: readonly SliderItem[];
   readonly featuredProducts: readonly ProductItem[];
   readonly newArrivals: readonly ProductItem[];
@@ -44,6 +47,7 @@ export class DashboardState extends Equatable implements DashboardStateFields {
   constructor(fields: Partial<DashboardStateFields> = {}) {
     super();
     this.errorMessage = fields.errorMessage ?? '';
+    this.isLoading = fields.isLoading ?? false;
     this.sliders = fields.sliders ?? [];
     this.featuredProducts = fields.featuredProducts ?? [];
     this.newArrivals = fields.newArrivals ?? [];
@@ -60,6 +64,7 @@ export class DashboardState extends Equatable implements DashboardStateFields {
   copyWith(patch: DashboardStatePatch): DashboardState {
     return new DashboardState({
       errorMessage: patch.errorMessage ?? this.errorMessage,
+      isLoading: patch.isLoading ?? this.isLoading,
       sliders: patch.sliders ?? this.sliders,
       featuredProducts: patch.featuredProducts ?? this.featuredProducts,
       newArrivals: patch.newArrivals ?? this.newArrivals,
@@ -76,6 +81,7 @@ export class DashboardState extends Equatable implements DashboardStateFields {
   get props(): readonly unknown[] {
     return [
       this.errorMessage,
+      this.isLoading,
       this.sliders,
       this.featuredProducts,
       this.newArrivals,

@@ -48,6 +48,7 @@ export const DashboardTheme = {
   sectionGap: 20,
   sideMargin: 16,
   errorText: '#E53935',
+  brand: AppColors.primary,
 
   // Category marquee
   marqueeHeight: 100,

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -15,12 +15,13 @@ import { AddressBloc } from '@/features/address/address_bloc';
 import { FetchAddressesEvent } from '@/features/address/address_event';
 import { DashboardAddressCard } from '@/features/address/address_widget/dashboard_address_card';
 import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
-import { LoadDashboardEvent } from '@/features/dashboard/dashboard_event';
+import { LoadDashboardEvent, ReloadDashboardEvent } from '@/features/dashboard/dashboard_event';
 import type { DashboardState } from '@/features/dashboard/dashboard_state';
 import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/dashboard_theme';
 import { BannerOfferWidget } from '@/features/dashboard/widgets/banner_offer_widget';
 import { DailyHotDealsWidget } from '@/features/dashboard/widgets/daily_hot_deals_widget';
 import { HorizontalCategoryList } from '@/features/dashboard/widgets/horizontal_category_list';
+import { LoadFailedState } from '@/features/dashboard/widgets/load_failed_state';
 import { TestimonialsWidget } from '@/features/dashboard/widgets/testimonials_widget';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
@@ -164,10 +165,16 @@ export function DashboardView(): React.JSX.Element {
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} />
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      {state.errorMessage !== '' ? (
+      {state.isLoading ? (
         <View style={styles.centre}>
-          <Text style={styles.error}>{state.errorMessage}</Text>
+          <ActivityIndicator size="large" color={theme.brand} testID="dashboard-loading" />
         </View>
+      ) : state.errorMessage !== '' ? (
+        <LoadFailedState
+          message={state.errorMessage}
+          color={theme.errorText}
+          onRetry={() => dashboardBloc.add(new ReloadDashboardEvent())}
+        />
       ) : (
         <DashboardBody state={state} isDarkMode={isDarkMode} settingBloc={settingBloc} />
       )}
@@ -179,7 +186,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   divider: { height: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: theme.errorText, fontSize: 15, textAlign: 'center' },
   list: { paddingTop: 4, paddingBottom: 32 },
   section: { marginTop: theme.sectionGap },
 });

@@ -1,6 +1,7 @@
-import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
+import { SessionChanges } from '@/core/local_storage/session_changes';
 import { OrderItemModel } from '@/core/model/order_model';
+import { errorText } from '@/core/network/error_text';
 import { ApisServices } from '@/core/services/apis_services';
 import {
   LoadMyOrdersEvent,
@@ -9,32 +10,57 @@ import {
 import type { MyOrdersEvent } from '@/features/my_orders/my_orders_event';
 import { MyOrdersState } from '@/features/my_orders/my_orders_state';
 
+export const MY_ORDERS_LOAD_FAILED = 'Failed to load orders';
+
 /** The signed-in user's orders (first page only), shared with the order details screen. */
 export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
   private readonly _apisServices = new ApisServices();
+  // Bumped on each sign-in or logout, so an answer meant for the last shopper is dropped.
+  private _session = 0;
+  private readonly _stopSessionChanges: () => void;
 
   constructor() {
     super(new MyOrdersState());
     this.on(LoadMyOrdersEvent, () => this._onLoadOrders());
     this.on(UpdateOrderStatusLocallyEvent, (event) => this._onUpdateOrderStatusLocally(event));
+    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
+  }
+
+  override close(): Promise<void> {
+    this._stopSessionChanges();
+    return super.close();
+  }
+
+  /** Another shopper, or none: nothing of the last one's orders stays. */
+  private _onSessionChanged(): void {
+    this._session += 1;
+    this.emit(new MyOrdersState());
   }
 
   private async _onLoadOrders(): Promise<void> {
+    const session = this._session;
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
     try {
       const answer = await this._apisServices.getUserOrders();
+      if (session !== this._session) return;
       if (answer.success === true) {
         this.emit(this.state.copyWith({ isLoading: false, orders: [...(answer.data ?? [])] }));
       } else {
         this.emit(
           this.state.copyWith({
             isLoading: false,
-            errorMessage: answer.message ?? 'Failed to load orders',
+            errorMessage: answer.message ?? MY_ORDERS_LOAD_FAILED,
           }),
         );
       }
     } catch (error) {
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: errorText(error) }));
+      if (session !== this._session) return;
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          errorMessage: errorText(error, MY_ORDERS_LOAD_FAILED),
+        }),
+      );
     }
   }
 

@@ -1,11 +1,20 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import type { OrderItemModel } from '@/core/model/order_model';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
+import { LoadFailedState, RETRY_TEXT } from '@/features/dashboard/widgets/load_failed_state';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { LoadMyOrdersEvent } from '@/features/my_orders/my_orders_event';
 import { MyOrdersTheme, orderColors } from '@/features/my_orders/my_orders_theme';
@@ -16,7 +25,7 @@ import { SettingBloc } from '@/features/settings/setting_bloc';
 export function MyOrdersView(): React.JSX.Element {
   const myOrdersBloc = useBloc(MyOrdersBloc);
   const settingBloc = useBloc(SettingBloc);
-  const { isLoading, orders } = useBlocState(myOrdersBloc);
+  const { isLoading, orders, errorMessage } = useBlocState(myOrdersBloc);
   const { isDarkMode } = useBlocState(settingBloc);
   const colors = orderColors(isDarkMode);
 
@@ -28,17 +37,74 @@ export function MyOrdersView(): React.JSX.Element {
     myOrdersBloc.add(new LoadMyOrdersEvent());
   }, [myOrdersBloc]);
 
+  const reload = () => myOrdersBloc.add(new LoadMyOrdersEvent());
   const open = (order: OrderItemModel) => {
     void NavigatorService.pushNamed('/track_order_screen', {
       arguments: { order, isDarkMode, settingBloc, myOrdersBloc },
     });
   };
 
-  if (isLoading) {
+  // A refresh keeps the cards in view; only a load with nothing to show covers the screen.
+  if (isLoading && orders.length === 0) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
         <ActivityIndicator size="large" color={MyOrdersTheme.brand} />
       </View>
+    );
+  }
+
+  let body: React.JSX.Element;
+  if (orders.length > 0) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={reload}
+            colors={[MyOrdersTheme.brand]}
+            tintColor={MyOrdersTheme.brand}
+          />
+        }
+      >
+        {errorMessage !== '' ? (
+          <View style={styles.strip} testID="load-failed">
+            <Text style={[styles.stripText, { color: colors.text }]}>{errorMessage}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={RETRY_TEXT}
+              onPress={reload}
+              style={styles.stripRetry}
+            >
+              <Text style={styles.stripRetryText}>{RETRY_TEXT}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {orders.map((order, index) => (
+          <OrderCard
+            key={`${String(order.id)}-${index}`}
+            order={order}
+            colors={colors}
+            isDarkMode={isDarkMode}
+            settingBloc={settingBloc}
+            onPress={() => open(order)}
+          />
+        ))}
+      </ScrollView>
+    );
+  } else if (errorMessage !== '') {
+    // A failed load is not an empty order history.
+    body = <LoadFailedState message={errorMessage} color={colors.text} onRetry={reload} />;
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.centreGrow}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} />}
+      >
+        <Text style={[styles.empty, { color: colors.secondaryText }]}>
+          {settingBloc.translate('no_orders_found')}
+        </Text>
+      </ScrollView>
     );
   }
 
@@ -49,26 +115,7 @@ export function MyOrdersView(): React.JSX.Element {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {settingBloc.translate('my_orders')}
       </Text>
-      {orders.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={[styles.empty, { color: colors.secondaryText }]}>
-            {settingBloc.translate('no_orders_found')}
-          </Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {orders.map((order, index) => (
-            <OrderCard
-              key={`${String(order.id)}-${index}`}
-              order={order}
-              colors={colors}
-              isDarkMode={isDarkMode}
-              settingBloc={settingBloc}
-              onPress={() => open(order)}
-            />
-          ))}
-        </ScrollView>
-      )}
+      {body}
     </SafeAreaView>
   );
 }
@@ -78,6 +125,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2 },
   title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 16, paddingTop: 14 },
+  centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 15 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stripText: { flex: 1, fontSize: 13 },
+  stripRetry: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  stripRetryText: { color: MyOrdersTheme.brand, fontSize: 14, fontWeight: '700' },
   list: { padding: 16, gap: MyOrdersTheme.cardGap, paddingBottom: 32 },
 });

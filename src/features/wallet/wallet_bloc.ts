@@ -1,5 +1,8 @@
-import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { SessionChanges } from '@/core/local_storage/session_changes';
+import { NetworkException } from '@/core/network/api_exception';
+import { errorText, genericErrorText } from '@/core/network/error_text';
 import type { JsonObject } from '@/core/network/json';
 import { ApisServices } from '@/core/services/apis_services';
 import {
@@ -23,31 +26,59 @@ function messageOf(answer: JsonObject): string | null {
 }
 
 /**
- * The signed-in user's wallet and its top-up requests. A failed fetch is silent (a guest's
- * refusal included): the wallet shown before stays.
+ * The signed-in user's wallet and its top-up requests. A guest's refused fetch is silent; a
+ * signed-in shopper's failed fetch keeps its text for the screen, which offers a retry.
  */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   private readonly _apisServices = new ApisServices();
+  // Bumped on each sign-in or logout, so an answer meant for the last shopper is dropped.
+  private _session = 0;
+  private readonly _stopSessionChanges: () => void;
 
   constructor() {
     super(new WalletState());
     this.on(FetchWalletEvent, () => this._onFetchWallet());
     this.on(UpdateSelectedAmountEvent, (event) => this._onUpdateSelectedAmount(event));
     this.on(InitiateTopupEvent, (event) => this._onInitiateTopup(event));
+    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
+  }
+
+  override close(): Promise<void> {
+    this._stopSessionChanges();
+    return super.close();
+  }
+
+  /** Another shopper, or none: nothing of the last one's wallet stays. */
+  private _onSessionChanged(): void {
+    this._session += 1;
+    this.emit(new WalletState());
   }
 
   private async _onFetchWallet(): Promise<void> {
+    const session = this._session;
     this.emit(this.state.copyWith({ isLoading: true }));
+    const signedIn = await LocalePreferences.isLoggedIn().catch(() => false);
+    let loadErrorMessage: string;
     try {
       const answer = await this._apisServices.getWalletDetails();
+      if (session !== this._session) return;
       if (answer.success) {
-        this.emit(this.state.copyWith({ isLoading: false, walletData: answer.data }));
+        this.emit(
+          this.state.copyWith({ isLoading: false, walletData: answer.data, loadErrorMessage: '' }),
+        );
         return;
       }
-    } catch {
-      // Dropped on purpose: the screen keeps what it had.
+      loadErrorMessage = genericErrorText;
+    } catch (error) {
+      if (session !== this._session) return;
+      // A guest is refused for want of a token: nothing to tell them.
+      if (!signedIn && error instanceof NetworkException && error.statusCode === 401) {
+        this.emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
+      loadErrorMessage = errorText(error);
     }
-    this.emit(this.state.copyWith({ isLoading: false }));
+    this.emit(this.state.copyWith({ isLoading: false, loadErrorMessage }));
   }
 
   private _onUpdateSelectedAmount(event: UpdateSelectedAmountEvent): void {
@@ -62,9 +93,11 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       this.emit(this.state.copyWith({ errorMessage: WalletMessages.invalidAmount }));
       return;
     }
+    const session = this._session;
     this.emit(this.state.copyWith({ isTopupLoading: true }));
     try {
       const answer = await this._apisServices.initiateWalletTopup(event.amount);
+      if (session !== this._session) return;
       if (answer.success === true) {
         const successMessage = messageOf(answer) ?? WalletMessages.topupInitiated;
         this.emit(this.state.copyWith({ isTopupLoading: false, successMessage }));
@@ -73,6 +106,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
         this.emit(this.state.copyWith({ isTopupLoading: false, errorMessage }));
       }
     } catch (error) {
+      if (session !== this._session) return;
       this.emit(
         this.state.copyWith({
           isTopupLoading: false,

@@ -10,6 +10,8 @@ export interface WalletStateFields {
   selectedAmount: number;
   errorMessage: string;
   successMessage: string;
+  /** Why the last fetch of a signed-in shopper failed; '' once a fetch succeeds. */
+  loadErrorMessage: string;
 }
 
 export type WalletStatePatch = {
@@ -25,6 +27,7 @@ export class WalletState extends Equatable implements WalletStateFields {
   readonly selectedAmount: number;
   readonly errorMessage: string;
   readonly successMessage: string;
+  readonly loadErrorMessage: string;
 
   constructor(fields: Partial<WalletStateFields> = {}) {
     super();
@@ -34,9 +37,11 @@ export class WalletState extends Equatable implements WalletStateFields {
     this.selectedAmount = fields.selectedAmount ?? DEFAULT_TOPUP_AMOUNT;
     this.errorMessage = fields.errorMessage ?? '';
     this.successMessage = fields.successMessage ?? '';
+    this.loadErrorMessage = fields.loadErrorMessage ?? '';
   }
 
-  /** Flags, wallet and amount left out keep their value; the two messages last one state. */
+  /** Flags, wallet, amount and load error left out keep their value; the two messages last
+   * one state. */
   copyWith(patch: WalletStatePatch = {}): WalletState {
     return new WalletState({
       isLoading: patch.isLoading ?? this.isLoading,
@@ -45,6 +50,7 @@ export class WalletState extends Equatable implements WalletStateFields {
       selectedAmount: patch.selectedAmount ?? this.selectedAmount,
       errorMessage: patch.errorMessage ?? '',
       successMessage: patch.successMessage ?? '',
+      loadErrorMessage: patch.loadErrorMessage ?? this.loadErrorMessage,
     });
   }
 
@@ -56,6 +62,7 @@ export class WalletState extends Equatable implements WalletStateFields {
       this.selectedAmount,
       this.errorMessage,
       this.successMessage,
+      this.loadErrorMessage,
     ];
   }
 }

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { LoadFailedState } from '@/features/dashboard/widgets/load_failed_state';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { topupAmountOf } from '@/features/wallet/topup_amount';
 import { WalletBloc } from '@/features/wallet/wallet_bloc';
@@ -29,7 +30,8 @@ export interface WalletViewProps {
 /** The wallet tab: balance, a top-up panel and the transaction history. */
 export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
-  const { isLoading, isTopupLoading, walletData, selectedAmount } = useBlocState(bloc);
+  const { isLoading, isTopupLoading, walletData, selectedAmount, loadErrorMessage } =
+    useBlocState(bloc);
   // Redrawn in the new language when the settings store changes it.
   useBlocState(settingBloc, (s) => s.currentLanguage);
   const t = (key: string) => settingBloc.translate(key);
@@ -80,6 +82,13 @@ export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={WalletTheme.brand} />
         </View>
+      ) : loadErrorMessage !== '' && walletData === null ? (
+        // Never a zero balance for a wallet that could not be read.
+        <LoadFailedState
+          message={loadErrorMessage}
+          color={colors.text}
+          onRetry={() => bloc.add(new FetchWalletEvent())}
+        />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}

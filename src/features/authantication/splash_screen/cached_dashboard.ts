@@ -10,3 +10,10 @@ export function getCachedDashboardModel(): DashboardModel | null {
 export function setCachedDashboardModel(model: DashboardModel): void {
   cachedDashboardModel = model;
 }
+
+/** Keeps `model` when it is a complete answer ("success" true, with data); says whether it did. */
+export function cacheIfComplete(model: DashboardModel): boolean {
+  if (model.success !== true || model.data === null) return false;
+  cachedDashboardModel = model;
+  return true;
+}

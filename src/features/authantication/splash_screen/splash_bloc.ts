@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import { AppDurations } from '@/core/theme/app_durations';
-import { setCachedDashboardModel } from '@/features/authantication/splash_screen/cached_dashboard';
+import { cacheIfComplete } from '@/features/authantication/splash_screen/cached_dashboard';
 import {
   StartSplash,
   type SplashEvent,
@@ -25,8 +25,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private async _onStartSplash(): Promise<void> {
     this.emit(new SplashLoading());
     try {
-      const model = await this._apisServices.getDashboardData();
-      if (model.success === true && model.data !== null) setCachedDashboardModel(model);
+      cacheIfComplete(await this._apisServices.getDashboardData());
     } catch {
       // The home tab reports a missing slot itself; the app opens all the same.
     }

@@ -1,6 +1,8 @@
 import {
+  gate,
   jsonAnswer,
   recordStates,
+  settle,
   signInDemo,
   startShopSession,
   waitForState,
@@ -8,12 +10,12 @@ import {
 import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
+import { MY_ORDERS_LOAD_FAILED, MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import {
   LoadMyOrdersEvent,
   UpdateOrderStatusLocallyEvent,
 } from '@/features/my_orders/my_orders_event';
-import type { MyOrdersState } from '@/features/my_orders/my_orders_state';
+import { MyOrdersState } from '@/features/my_orders/my_orders_state';
 
 /** One request as these tests compare it: `path` carries the query. */
 type Sent = Pick<Received, 'method' | 'path' | 'body'>;
@@ -106,7 +108,31 @@ describe('loading the orders', () => {
     );
     const bloc = await loadedStore();
     expect(bloc.state.orders).toEqual([]);
-    expect(bloc.state.errorMessage).toContain('"total"');
+    expect(bloc.state.errorMessage).toBe(MY_ORDERS_LOAD_FAILED);
+  });
+
+  it.each([
+    ['logout', () => LocalePreferences.clearUserData()],
+    ['another sign-in', () => signInDemo(session.shop)],
+  ])('forgets the orders on %s', async (_case, change) => {
+    const bloc = await loadedStore();
+    expect(bloc.state.orders).toHaveLength(2);
+    await change();
+    expect(bloc.state).toEqual(new MyOrdersState());
+  });
+
+  it('drops an answer asked for by the shopper before', async () => {
+    const held = gate();
+    session.shop.override('GET', 'user/orders', async () => {
+      await held.opened;
+      return jsonAnswer({ success: true, data: [{ id: 9, total: '10.00' }] });
+    });
+    const bloc = new MyOrdersBloc();
+    bloc.add(new LoadMyOrdersEvent());
+    await LocalePreferences.clearUserData();
+    held.open();
+    await settle();
+    expect(bloc.state).toEqual(new MyOrdersState());
   });
 
   it('ends a guest load in the refusal text only', async () => {

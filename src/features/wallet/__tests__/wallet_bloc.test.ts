@@ -1,6 +1,8 @@
 import {
+  gate,
   jsonAnswer,
   recordStates,
+  settle,
   signInDemo,
   startShopSession,
   waitForState,
@@ -8,6 +10,7 @@ import {
 import type { Received, ShopSession } from '../../../../dev_shop/testing/session';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { genericErrorText } from '@/core/network/error_text';
 import { numText } from '@/core/network/json';
 import { WalletBloc, WalletMessages } from '@/features/wallet/wallet_bloc';
 import {
@@ -15,7 +18,7 @@ import {
   InitiateTopupEvent,
   UpdateSelectedAmountEvent,
 } from '@/features/wallet/wallet_event';
-import type { WalletState } from '@/features/wallet/wallet_state';
+import { WalletState } from '@/features/wallet/wallet_state';
 
 /** One request as these tests compare it: `path` carries the query. */
 type Sent = Pick<Received, 'method' | 'path' | 'body'>;
@@ -87,21 +90,66 @@ describe('fetching the wallet', () => {
   });
 
   it.each([
-    ['a refusal', () => jsonAnswer({ success: false, message: 'Wallet frozen' }, 403)],
-    ['an answer without "success"', () => jsonAnswer({ data: { balance: 5 } })],
-    ['a malformed answer', () => jsonAnswer({ success: true, data: { transactions: 'none' } })],
-  ])('keeps the wallet it holds after %s, silently', async (_case, response) => {
+    [
+      'a refusal',
+      () => jsonAnswer({ success: false, message: 'Wallet frozen' }, 403),
+      'Wallet frozen',
+    ],
+    ['an answer without "success"', () => jsonAnswer({ data: { balance: 5 } }), genericErrorText],
+    [
+      'a malformed answer',
+      () => jsonAnswer({ success: true, data: { transactions: 'none' } }),
+      genericErrorText,
+    ],
+  ])(
+    'keeps the wallet it holds after %s, with the reason for the screen',
+    async (_case, response, reason) => {
+      const bloc = await fetchedStore();
+      const before = bloc.state.walletData;
+      expect(before).not.toBeNull();
+
+      const restore = session.shop.override('GET', 'user/wallet', response);
+      bloc.add(new FetchWalletEvent());
+      await waitForState(bloc, (s) => s.isLoading);
+      const after = await waitForState(bloc, fetched);
+
+      expect(after.walletData).toBe(before);
+      expect(after).toMatchObject({
+        errorMessage: '',
+        successMessage: '',
+        loadErrorMessage: reason,
+      });
+
+      restore();
+      bloc.add(new FetchWalletEvent());
+      await waitForState(bloc, (s) => s.isLoading);
+      expect(await waitForState(bloc, fetched)).toMatchObject({ loadErrorMessage: '' });
+    },
+  );
+
+  it.each([
+    ['logout', () => LocalePreferences.clearUserData()],
+    ['another sign-in', () => signInDemo(session.shop)],
+  ])('forgets the wallet on %s', async (_case, change) => {
     const bloc = await fetchedStore();
-    const before = bloc.state.walletData;
-    expect(before).not.toBeNull();
+    expect(bloc.state.walletData).not.toBeNull();
+    await change();
+    expect(bloc.state).toEqual(new WalletState());
+  });
 
-    session.shop.override('GET', 'user/wallet', response);
+  it('drops a wallet answer asked for by the shopper before', async () => {
+    const held = gate();
+    const bloc = new WalletBloc();
+    session.shop.override('GET', 'user/wallet', async () => {
+      await held.opened;
+      return jsonAnswer({ success: true, data: { balance: 900, transactions: [] } });
+    });
     bloc.add(new FetchWalletEvent());
-    await waitForState(bloc, (s) => s.isLoading);
-    const after = await waitForState(bloc, fetched);
-
-    expect(after.walletData).toBe(before);
-    expect(after).toMatchObject({ errorMessage: '', successMessage: '' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await LocalePreferences.clearUserData();
+    held.open();
+    await settle();
+    expect(bloc.state.walletData).toBeNull();
   });
 });
 

@@ -171,7 +171,10 @@ describe('MainLayoutView', () => {
   it('re-reads the sign-in and the settings when a page above it closes', async () => {
     renderLayout();
     await settle();
+    // The sign-in itself reloads the profile; the language changes after that.
     await signIn();
+    await settle();
+    await settle();
     await LocalePreferences.saveLocale('hi');
     await settle();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
