@@ -18,7 +18,17 @@ export interface AllProductsStateFields {
   rating: number | null;
   meta: PaginationMeta | null;
   currentPage: number;
+  /** A first page of this screen has been answered: the list shown is the store's own. */
+  hasAnswer: boolean;
+  /** Why the last first page failed; '' when it did not. */
+  loadError: string;
 }
+
+/** The sort and the filters one list was fetched with. */
+export type ProductFilters = Pick<
+  AllProductsStateFields,
+  'currentSort' | 'selectedCategory' | 'minPrice' | 'maxPrice' | 'rating'
+>;
 
 export type AllProductsStatePatch = {
   [K in keyof AllProductsStateFields]?: AllProductsStateFields[K] | null;
@@ -37,6 +47,8 @@ export class AllProductsState extends Equatable implements AllProductsStateField
   readonly rating: number | null;
   readonly meta: PaginationMeta | null;
   readonly currentPage: number;
+  readonly hasAnswer: boolean;
+  readonly loadError: string;
 
   constructor(fields: Partial<AllProductsStateFields> = {}) {
     super();
@@ -52,9 +64,46 @@ export class AllProductsState extends Equatable implements AllProductsStateField
     this.rating = fields.rating ?? null;
     this.meta = fields.meta ?? null;
     this.currentPage = fields.currentPage ?? 1;
+    this.hasAnswer = fields.hasAnswer ?? false;
+    this.loadError = fields.loadError ?? '';
   }
 
-  /** A field left out or given as null keeps its current value, so a filter is never removed. */
+  get filters(): ProductFilters {
+    return {
+      currentSort: this.currentSort,
+      selectedCategory: this.selectedCategory,
+      minPrice: this.minPrice,
+      maxPrice: this.maxPrice,
+      rating: this.rating,
+    };
+  }
+
+  /** A copy with exactly these filters, so one can go back to none. */
+  withFilters(filters: ProductFilters, patch: AllProductsStatePatch = {}): AllProductsState {
+    const next = this.copyWith(patch);
+    return new AllProductsState({ ...next.fields(), ...filters });
+  }
+
+  private fields(): AllProductsStateFields {
+    return {
+      isLoading: this.isLoading,
+      isMoreLoading: this.isMoreLoading,
+      products: this.products,
+      categories: this.categories,
+      errorMessage: this.errorMessage,
+      currentSort: this.currentSort,
+      selectedCategory: this.selectedCategory,
+      minPrice: this.minPrice,
+      maxPrice: this.maxPrice,
+      rating: this.rating,
+      meta: this.meta,
+      currentPage: this.currentPage,
+      hasAnswer: this.hasAnswer,
+      loadError: this.loadError,
+    };
+  }
+
+  /** A field left out or given as null keeps its current value; `withFilters` clears filters. */
   copyWith(patch: AllProductsStatePatch): AllProductsState {
     return new AllProductsState({
       isLoading: patch.isLoading ?? this.isLoading,
@@ -69,6 +118,8 @@ export class AllProductsState extends Equatable implements AllProductsStateField
       rating: patch.rating ?? this.rating,
       meta: patch.meta ?? this.meta,
       currentPage: patch.currentPage ?? this.currentPage,
+      hasAnswer: patch.hasAnswer ?? this.hasAnswer,
+      loadError: patch.loadError ?? this.loadError,
     });
   }
 
@@ -86,6 +137,8 @@ export class AllProductsState extends Equatable implements AllProductsStateField
       this.rating,
       this.meta,
       this.currentPage,
+      this.hasAnswer,
+      this.loadError,
     ];
   }
 }

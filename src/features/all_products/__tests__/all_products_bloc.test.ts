@@ -4,6 +4,7 @@ import { startDevShop, type DevShopServer } from '../../../../dev_shop/server';
 import { gate, recordStates, waitForState } from '../../../../dev_shop/testing/session';
 
 import { setServerOrigin } from '@/core/config';
+import { ApisServices } from '@/core/services/apis_services';
 import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
 import {
   LoadAllProductsEvent,
@@ -99,6 +100,24 @@ describe('the request carries the sort and the filters in force', () => {
         min_price: '100.5',
         rating: '4',
       },
+    ],
+    [
+      'a cleared minimum is no longer sent, the maximum stays',
+      [{ minPrice: 500, maxPrice: 2000, rating: 4 }, { minPrice: null }],
+      { page: '1', sort: 'newest', max_price: '2000.0', rating: '4' },
+    ],
+    [
+      'clearing prices and rating keeps the sort and the category',
+      [
+        { sort: 'price_asc', category: 'audio', minPrice: 100, maxPrice: 900, rating: 3 },
+        { minPrice: null, maxPrice: null, rating: null },
+      ],
+      { page: '1', sort: 'price_asc', category: 'audio' },
+    ],
+    [
+      'a cleared category asks for every category',
+      [{ category: 'audio', rating: 2 }, { category: null }],
+      { page: '1', sort: 'newest', rating: '2' },
     ],
     [
       'going back to every category drops only the category',
@@ -218,25 +237,37 @@ describe('failures keep the list and say why', () => {
     [
       'an unreadable product',
       productsAnswer({ success: true, data: [badProduct] }),
-      /effective_price/,
+      'Failed to load products',
     ],
   ])('%s', async (_, answer, message) => {
-    const first = await load();
+    const first = await load({ minPrice: 100 });
     shop.override('GET', 'products', answer);
     const states = recordStates(bloc);
-    const state = await load({ sort: 'price_desc' });
-    expect(states[0]).toMatchObject({ isLoading: true, errorMessage: '' });
+    const state = await load({ sort: 'price_desc', minPrice: null, rating: 4 });
+    expect(states[0]).toMatchObject({
+      isLoading: true,
+      errorMessage: '',
+      currentSort: 'price_desc',
+    });
     expect(state.errorMessage).toMatch(message);
+    expect(state.loadError).toBe(state.errorMessage);
+    // The list on screen stays with the filters it was fetched with.
     expect(state.products).toEqual(first.products);
-    expect(state.currentSort).toBe('price_desc');
+    expect(state.filters).toEqual(first.filters);
     expect(state.meta).toBe(first.meta);
+    expect(state.currentPage).toBe(first.currentPage);
   });
 
   it('a failed further page leaves the page, so the next scroll asks for it again', async () => {
     await load();
     const undo = shop.override('GET', 'products', productsAnswer({ message: 'Busy' }, 503));
     const failed = await load({ isLoadMore: true });
-    expect(failed).toMatchObject({ currentPage: 1, errorMessage: 'Busy', isMoreLoading: false });
+    expect(failed).toMatchObject({
+      currentPage: 1,
+      errorMessage: 'Busy',
+      loadError: '',
+      isMoreLoading: false,
+    });
     undo();
     const state = await load({ isLoadMore: true });
     expect(lastQuery()?.page).toBe('2');
@@ -310,5 +341,117 @@ describe('the category tree', () => {
     const state = await waitForState(bloc, (s) => s.errorMessage !== '');
     expect(state.errorMessage).toBe('Nope');
     expect(state.categories).toEqual([]);
+  });
+});
+
+describe('paging one list while its sort changes', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  /** The shop's pages 1..last of one query, as one list of ids. */
+  async function serverIds(sort: string): Promise<number[]> {
+    const api = new ApisServices();
+    const ids: number[] = [];
+    for (let page = 1; ; page += 1) {
+      const answer = await api.getAllProducts({ page, sort });
+      ids.push(...(answer.data ?? []).map((p) => p.id ?? -1));
+      if (page >= (answer.meta?.lastPage ?? 1)) return ids;
+    }
+  }
+
+  /** Answers like the shop, but holds or refuses the requests `hold` picks. */
+  function steer(hold: (query: URLSearchParams) => Promise<Response | null>): void {
+    const inner = createDevShop();
+    shop.override('GET', 'products', async (request) => {
+      const steered = await hold(new URL(request.url).searchParams);
+      return steered ?? (await inner.handle(request)) ?? json({}, 500);
+    });
+  }
+
+  async function scrollToTheEnd(): Promise<AllProductsState> {
+    while (bloc.state.currentPage < (bloc.state.meta?.lastPage ?? 1)) {
+      await load({ isLoadMore: true });
+    }
+    return bloc.state;
+  }
+
+  const ids = (state: AllProductsState) => state.products.map((p) => p.id ?? -1);
+
+  it('asks for no further page while a delayed first page runs, then pages the new list', async () => {
+    await load();
+    const held = gate();
+    steer(async (query) => {
+      if (query.get('sort') === 'price_asc' && query.get('page') === '1') await held.opened;
+      return null;
+    });
+    bloc.add(new LoadAllProductsEvent({ sort: 'price_asc' }));
+    await settle();
+    bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
+    await settle();
+    expect(queries).toEqual([
+      { page: '1', sort: 'newest' },
+      { page: '1', sort: 'price_asc' },
+    ]);
+    expect(bloc.state.isMoreLoading).toBe(false);
+
+    held.open();
+    await waitForState(bloc, (s) => !s.isLoading);
+    const end = await scrollToTheEnd();
+
+    expect(ids(end)).toEqual(await serverIds('price_asc'));
+    expect(new Set(ids(end)).size).toBe(end.products.length);
+  });
+
+  it('goes on with the list on screen after a refused first page', async () => {
+    await load();
+    steer(async (query) =>
+      query.get('sort') === 'price_asc' ? json({ success: false, message: 'Busy' }, 503) : null,
+    );
+    const failed = await load({ sort: 'price_asc' });
+    expect(failed).toMatchObject({ currentSort: 'newest', currentPage: 1, loadError: 'Busy' });
+
+    const end = await scrollToTheEnd();
+
+    expect(queries.slice(-2).map((q) => q.sort)).toEqual(['newest', 'newest']);
+    expect(ids(end)).toEqual(await serverIds('newest'));
+    expect(new Set(ids(end)).size).toBe(end.products.length);
+  });
+
+  it('drops a further page of the list a new first page replaced; each ends its own wait', async () => {
+    await load();
+    const held = gate();
+    steer(async (query) => {
+      if (query.get('page') === '2') await held.opened;
+      return null;
+    });
+    bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
+    await settle();
+    bloc.add(new LoadAllProductsEvent({ sort: 'price_desc' }));
+    const sorted = await waitForState(bloc, (s) => !s.isLoading);
+    expect(sorted.isMoreLoading).toBe(true);
+
+    held.open();
+    const done = await waitForState(bloc, (s) => !s.isMoreLoading);
+
+    expect(done.products).toBe(sorted.products);
+    expect(done.currentPage).toBe(1);
+    expect(ids(await scrollToTheEnd())).toEqual(await serverIds('price_desc'));
+  });
+
+  it('a superseded first page leaves the newer one loading', async () => {
+    const first = gate();
+    const second = gate();
+    steer(async (query) => {
+      await (query.get('sort') === 'rating' ? first.opened : second.opened);
+      return null;
+    });
+    bloc.add(new LoadAllProductsEvent({ sort: 'rating' }));
+    bloc.add(new LoadAllProductsEvent({ sort: 'popular' }));
+    first.open();
+    await settle();
+    expect(bloc.state.isLoading).toBe(true);
+    second.open();
+    const state = await waitForState(bloc, (s) => !s.isLoading);
+    expect(state.currentSort).toBe('popular');
+    expect(ids(state)).toEqual((await serverIds('popular')).slice(0, 12));
   });
 });
