@@ -3,9 +3,8 @@ import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { SessionChanges } from '@/core/local_storage/session_changes';
-import { lookupText } from '@/core/localization/app_localizations';
+import { AppLocalizations, lookupText } from '@/core/localization/app_localizations';
 import { en } from '@/core/localization/en';
-import { hi } from '@/core/localization/hi';
 import {
   ChangeLanguageEvent,
   LoadSettingDataEvent,
@@ -43,7 +42,8 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
 
   /** The text for `key` in the current language ("hi" is Hindi, anything else English). */
   translate(key: string): string {
-    return lookupText(this.state.currentLanguage === 'hi' ? hi : en, key);
+    const hi = this.state.currentLanguage === 'hi' ? AppLocalizations.table('hi') : undefined;
+    return lookupText(hi ?? en, key);
   }
 
   // Another shopper signed in or out: none of the last one's profile may stay on screen.
@@ -72,6 +72,8 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       const avatarUrl = (await LocalePreferences.getAvatarUrl()) ?? '';
       const locale = await LocalePreferences.getSavedLocale();
       const isLogedIn = await LocalePreferences.isLoggedIn();
+      // The Hindi texts ship apart: have them before the state names the language.
+      await AppLocalizations.load(locale);
       // The load started after the change is the one that counts.
       if (session !== this._session) return;
       this.emit(
@@ -113,6 +115,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       logger.warn('SettingBloc: storing the language failed');
       return;
     }
+    await AppLocalizations.load(event.languageCode);
     this.emit(
       this.state.copyWith({ currentLanguage: event.languageCode, isLanguageExpanded: false }),
     );

@@ -63,13 +63,19 @@ export function LogoutDialog({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="text" textColor={colors.secondaryText} onPress={onClose}>
+          <Button
+            mode="text"
+            textColor={colors.secondaryText}
+            contentStyle={styles.action}
+            onPress={onClose}
+          >
             {t('cancel')}
           </Button>
           <Button
             mode="contained"
             buttonColor={AppColors.primary}
             textColor={AppColors.white}
+            contentStyle={styles.action}
             onPress={() => void logout()}
           >
             {t('logout')}
@@ -101,4 +107,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '700' },
   message: { fontSize: 15, lineHeight: 22 },
+  // Paper's 40 dp buttons grown to the 48 dp touch target.
+  action: { minHeight: 48 },
 });

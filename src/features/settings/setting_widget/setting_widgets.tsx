@@ -82,6 +82,8 @@ export class SettingWidgets {
       <View ref={anchorRef} collapsable={false}>
         <Pressable
           accessibilityRole="button"
+          // The title alone: the icons are font glyphs that would be read out as text.
+          accessibilityLabel={title}
           onPress={onTap}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
 import type { SettingsColors } from '@/features/settings/widgets/settings_theme';
@@ -20,8 +20,17 @@ export function DarkThemeSwitch({
   colors,
   onChange,
 }: DarkThemeSwitchProps): React.JSX.Element {
+  // The whole row is the control: the switch alone is far below a 48 dp touch target, and
+  // the browser build ignores hitSlop. The switch only shows the value.
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: isDarkMode }}
+      aria-checked={isDarkMode}
+      onPress={() => onChange(!isDarkMode)}
+      style={styles.row}
+    >
       <MaterialIcons
         name={isDarkMode ? 'dark-mode' : 'light-mode'}
         size={SettingsSizes.iconSize}
@@ -30,14 +39,16 @@ export function DarkThemeSwitch({
       <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
         {title}
       </Text>
-      <Switch
-        accessibilityLabel={title}
-        value={isDarkMode}
-        onValueChange={onChange}
-        trackColor={{ false: colors.divider, true: AppColors.primary }}
-        thumbColor={AppColors.white}
-      />
-    </View>
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Switch
+          testID="dark-theme-switch"
+          tabIndex={-1}
+          value={isDarkMode}
+          trackColor={{ false: colors.divider, true: AppColors.primary }}
+          thumbColor={AppColors.white}
+        />
+      </View>
+    </Pressable>
   );
 }
 

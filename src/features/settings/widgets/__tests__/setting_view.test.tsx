@@ -157,12 +157,28 @@ describe('the settings', () => {
     expect(await LocalePreferences.getSavedLocale()).toBe('hi');
   });
 
-  it('switch to dark mode and store it', async () => {
+  it('switch to dark mode and back with a tap on the row, and store it', async () => {
     const bloc = await showTab();
-    fireEvent(screen.getByLabelText('Dark Theme'), 'valueChange', true);
+    const row = () => screen.getByRole('switch', { name: 'Dark Theme' });
+    expect(row()).not.toBeChecked();
+
+    fireEvent.press(row());
     await waitFor(() => expect(bloc.state.isDarkMode).toBe(true));
-    expect(screen.getByLabelText('Dark Theme').props.value).toBe(true);
+    expect(row()).toBeChecked();
+    expect(
+      screen.getByTestId('dark-theme-switch', { includeHiddenElements: true }).props.value,
+    ).toBe(true);
     expect(await LocalePreferences.getDarkMode()).toBe(true);
+
+    fireEvent.press(row());
+    await waitFor(() => expect(bloc.state.isDarkMode).toBe(false));
+    expect(await LocalePreferences.getDarkMode()).toBe(false);
+  });
+
+  it('names each entry by its title alone', async () => {
+    await showTab();
+    expect(screen.getByRole('button', { name: 'Manage Addresses' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language' })).toBeOnTheScreen();
   });
 
   it.each([['Notifications'], ['Reviews']])('"%s" does nothing', async (entry) => {
