@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppColors, AppSizes } from '@/core/theme';
+import { touchOutset } from '@/core/widgets/touch_target';
 
 export interface CustomBackButtonProps {
   backgroundColor?: string;
@@ -24,14 +25,18 @@ export function CustomBackButton({
       testID="custom-back-button"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={6}
       onPress={() => NavigatorService.goBack()}
-      style={[
-        styles.circle,
-        { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor },
-      ]}
+      style={touchOutset(radius * 2)}
     >
-      <MaterialIcons name="arrow-back" size={iconSize} color={iconColor} />
+      <View
+        testID="custom-back-button-circle"
+        style={[
+          styles.circle,
+          { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor },
+        ]}
+      >
+        <MaterialIcons name="arrow-back" size={iconSize} color={iconColor} />
+      </View>
     </Pressable>
   );
 }

@@ -213,7 +213,9 @@ const styles = StyleSheet.create({
     width: AppSizes.bottomNavItemWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 4,
+    // 6 to the touch, 4 in the layout: a tab is at least 48 high without a taller bar.
+    paddingVertical: 6,
+    marginVertical: -2,
     gap: 4,
   },
   label: { fontSize: Bar.labelSize, fontWeight: '400', textAlign: 'center' },

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { logger } from '@/core/helper/logger';
 import { AppColors, AppDurations, AppSizes, nativeDriver } from '@/core/theme';
 import { Overlay, type OverlayEntry } from '@/core/widgets/overlay/overlay_host';
+import { touchOutset } from '@/core/widgets/touch_target';
 
 export enum PopupType {
   success = 'success',
@@ -57,6 +58,8 @@ interface TopPopupProps {
 
 // Until the card has been measured, start it well above the screen.
 const UNMEASURED_HEIGHT = 200;
+const CLOSE_ICON_SIZE = 20;
+const CLOSE_PADDING = 4;
 
 function TopPopup({ type, title, message, duration, onClose }: TopPopupProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
@@ -129,11 +132,16 @@ function TopPopup({ type, title, message, duration, onClose }: TopPopupProps): R
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={8}
             onPress={onClose}
-            style={styles.close}
+            style={touchOutset(CLOSE_ICON_SIZE + 2 * CLOSE_PADDING)}
           >
-            <MaterialIcons name="close" size={20} color={AppColors.lightSecondaryText} />
+            <View style={styles.close}>
+              <MaterialIcons
+                name="close"
+                size={CLOSE_ICON_SIZE}
+                color={AppColors.lightSecondaryText}
+              />
+            </View>
           </Pressable>
         </View>
         <View style={styles.track}>
@@ -226,7 +234,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: '700' },
   message: { marginTop: 2, fontSize: 13, color: AppColors.lightText },
-  close: { padding: 4 },
+  close: { padding: CLOSE_PADDING },
   track: { height: AppSizes.popupBarHeight },
   bar: { height: AppSizes.popupBarHeight },
 });

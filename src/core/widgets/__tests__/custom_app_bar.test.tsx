@@ -35,11 +35,18 @@ describe('CustomAppBar', () => {
   it('closes the current screen from its back button', () => {
     render(<CustomAppBar title="Wallet" backButtonColor="#000000" backIconColor="#FFFFFF" />);
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(back).toHaveStyle({
+    expect(screen.getByTestId('custom-back-button-circle')).toHaveStyle({
       width: 36,
       height: 36,
       borderRadius: 18,
       backgroundColor: '#000000',
+    });
+    // 48 to the touch, still 36 in the row.
+    expect(back).toHaveStyle({
+      paddingHorizontal: 6,
+      paddingVertical: 6,
+      marginHorizontal: -6,
+      marginVertical: -6,
     });
     fireEvent.press(back);
     expect(NavigatorService.goBack).toHaveBeenCalledTimes(1);

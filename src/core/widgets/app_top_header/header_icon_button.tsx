@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
 import { HeaderTheme } from '@/core/widgets/app_top_header/header_theme';
+import { touchOutset } from '@/core/widgets/touch_target';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -32,15 +33,16 @@ export function HeaderIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [touchOutset(HeaderTheme.buttonSize), pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={HeaderTheme.iconSize} color={color} />
-      {hasBadge ? (
-        <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-          <Text style={styles.count}>{String(count)}</Text>
-        </View>
-      ) : null}
+      <View style={styles.button}>
+        <MaterialCommunityIcons name={icon} size={HeaderTheme.iconSize} color={color} />
+        {hasBadge ? (
+          <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+            <Text style={styles.count}>{String(count)}</Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { AppColors, AppDurations, nativeDriver } from '@/core/theme';
 import { HeaderTheme } from '@/core/widgets/app_top_header/header_theme';
+import { touchOutset } from '@/core/widgets/touch_target';
 import type { HeaderColors } from '@/core/widgets/app_top_header/header_theme';
 
 export interface ProfilePillProps {
@@ -92,7 +93,13 @@ export function ProfilePill({
       accessibilityRole="button"
       accessibilityLabel="Profile"
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [
+        touchOutset(
+          pillWidth,
+          HeaderTheme.pillHeight + (isLoggedIn ? 0 : 2 * HeaderTheme.ringWidth),
+        ),
+        pressed && styles.pressed,
+      ]}
     >
       {isLoggedIn ? (
         face

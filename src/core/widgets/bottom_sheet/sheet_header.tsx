@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchOutset } from '@/core/widgets/touch_target';
+
 export interface SheetHeaderLook {
   titleSize: number;
   /** Diameter of the round close button. */
@@ -37,19 +39,22 @@ export function SheetHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
-        hitSlop={8}
         onPress={onClose}
-        style={[
-          styles.close,
-          {
-            backgroundColor: closeFill,
-            width: look.closeSize,
-            height: look.closeSize,
-            borderRadius: look.closeSize / 2,
-          },
-        ]}
+        style={touchOutset(look.closeSize)}
       >
-        <MaterialIcons name="close" size={look.closeIconSize} color={textColor} />
+        <View
+          style={[
+            styles.close,
+            {
+              backgroundColor: closeFill,
+              width: look.closeSize,
+              height: look.closeSize,
+              borderRadius: look.closeSize / 2,
+            },
+          ]}
+        >
+          <MaterialIcons name="close" size={look.closeIconSize} color={textColor} />
+        </View>
       </Pressable>
     </View>
   );
