@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -29,18 +30,18 @@ const WHITE = 'rgba(255, 255, 255, 1)';
 const DOT = { active: AppColors.primary, idle: '#C8D6D5', activeWidth: 20, idleWidth: 8 } as const;
 
 /**
- * A slide's text colour: "#" becomes "0xFF" and the rest reads as an integer (hexadecimal
- * after "0x", else decimal) whose low 32 bits are ARGB. Anything unreadable is white.
+ * A slide's text colour: "#" becomes "0xFF" and the rest reads as a hexadecimal integer whose
+ * low 32 bits are ARGB. A text without "#" or "0x" in front, or anything unreadable, is white.
  */
 export function parseSlideColor(text: string | null): string {
-  if (text === null || text === '') return WHITE;
-  const source = text.replace('#', '0xFF').trim();
-  const match = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(source);
+  if (text === null) return WHITE;
+  const source = text.trim().replace(/^#/, '0xFF');
+  const match = /^0[xX]([0-9a-fA-F]+)$/.exec(source);
   if (match === null) return WHITE;
-  const magnitude = match[2] !== undefined ? BigInt(`0x${match[2]}`) : BigInt(match[3] ?? '0');
+  const value = BigInt(`0x${match[1] ?? ''}`);
   // A 64-bit integer is the most the number may be.
-  if (magnitude >= 1n << 64n) return WHITE;
-  const argb = Number(BigInt.asUintN(32, match[1] === '-' ? -magnitude : magnitude));
+  if (value >= 1n << 64n) return WHITE;
+  const argb = Number(BigInt.asUintN(32, value));
   const alpha = (argb >>> 24) & 0xff;
   const red = (argb >>> 16) & 0xff;
   const green = (argb >>> 8) & 0xff;
@@ -96,9 +97,7 @@ function Slide({
             </View>
           ) : null}
           {present(slide.subtitle) ? (
-            <Text numberOfLines={1} style={[styles.subtitle, { color }]}>
-              {slide.subtitle}
-            </Text>
+            <Text style={[styles.subtitle, { color }]}>{slide.subtitle}</Text>
           ) : null}
           {title !== '' ? (
             <Text numberOfLines={2} style={[styles.title, { color }]}>
@@ -106,12 +105,18 @@ function Slide({
             </Text>
           ) : null}
           {present(slide.buttonText) ? (
+            // 48 to the touch around the small drawn button.
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={slide.buttonText}
               onPress={() => onButtonTap(slide.buttonLink)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              style={styles.buttonArea}
             >
-              <Text style={styles.buttonText}>{slide.buttonText}</Text>
+              {({ pressed }) => (
+                <View style={[styles.button, pressed && styles.pressed]}>
+                  <Text style={styles.buttonText}>{slide.buttonText}</Text>
+                </View>
+              )}
             </Pressable>
           ) : null}
         </View>
@@ -156,26 +161,49 @@ export function AutoSlidingBannerWidget({
   const [startedWithSlides] = useState(() => slides.length > 0);
   const step = useRef(interval);
 
+  // An automatic step animates the strip itself: its passing offsets are not page changes.
+  const [isStepping, setIsStepping] = useState(false);
+  const stepping = useRef(false);
+  const [offset] = useState(() => new Animated.Value(0));
+
   useEffect(() => {
     if (!startedWithSlides) return undefined;
+    const listener = offset.addListener(({ value }) => {
+      scroller.current?.scrollTo({ x: value, animated: false });
+    });
     const timer = setInterval(() => {
       const now = shown.current;
-      const next = now.index < now.count - 1 ? now.index + 1 : 0;
+      const from = now.index;
+      const next = from < now.count - 1 ? from + 1 : 0;
       now.index = next;
       setCurrentIndex(next);
-      if (scroller.current !== null && now.width > 0) {
-        scroller.current.scrollTo({ x: next * now.width, animated: true });
-      }
+      if (scroller.current === null || now.width === 0 || next === from) return;
+      stepping.current = true;
+      setIsStepping(true);
+      offset.setValue(from * now.width);
+      Animated.timing(offset, {
+        toValue: next * now.width,
+        duration: AppDurations.bannerPageChange,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(() => {
+        stepping.current = false;
+        setIsStepping(false);
+      });
     }, step.current);
-    return () => clearInterval(timer);
-  }, [startedWithSlides]);
+    return () => {
+      clearInterval(timer);
+      offset.stopAnimation();
+      offset.removeListener(listener);
+    };
+  }, [startedWithSlides, offset]);
 
   if (slides.length === 0) return null;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   // A page counts as shown once it is more than half in view.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    if (width === 0 || stepping.current) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const index = Math.min(Math.max(page, 0), slides.length - 1);
     if (index === shown.current.index) return;
@@ -188,7 +216,8 @@ export function AutoSlidingBannerWidget({
       <ScrollView
         ref={scroller}
         horizontal
-        pagingEnabled
+        // Snapping would pull each animated frame back to a page.
+        pagingEnabled={!isStepping}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -236,8 +265,17 @@ const styles = StyleSheet.create({
   badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
   subtitle: { fontSize: 12, opacity: 0.85, marginBottom: 2 },
   title: { fontSize: 20, fontWeight: '800', lineHeight: 25 },
+  buttonArea: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    marginTop: -1,
+    marginBottom: -11,
+    marginLeft: -4,
+    paddingLeft: 4,
+    paddingRight: 4,
+  },
   button: {
-    marginTop: 10,
     backgroundColor: AppColors.white,
     borderRadius: 16,
     paddingHorizontal: 14,

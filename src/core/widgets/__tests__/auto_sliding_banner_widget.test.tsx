@@ -15,9 +15,13 @@ describe('parseSlideColor', () => {
     ['#1A1A1A', 'rgba(26, 26, 26, 1)'],
     // Eight digits after the sign: the low 32 bits keep them, the first two are the alpha.
     ['#80ff0000', 'rgba(255, 0, 0, 0.502)'],
-    // Without the sign the text reads as a decimal number.
-    ['4294901760', 'rgba(255, 0, 0, 1)'],
+    ['0xFF00FF00', 'rgba(0, 255, 0, 1)'],
+    ['0x8000ff00', 'rgba(0, 255, 0, 0.502)'],
+    // Neither "#" nor "0x" in front: white, never a decimal number read as transparent.
+    ['000000', WHITE],
+    ['4294901760', WHITE],
     ['ff0000', WHITE],
+    ['-0xff', WHITE],
     ['red', WHITE],
     ['', WHITE],
     [null, WHITE],
@@ -61,6 +65,30 @@ describe('AutoSlidingBannerWidget', () => {
       seen.push(activeDot());
     }
     expect(seen).toEqual([0, 1, 2, 0, 1]);
+  });
+
+  it('moves the dot once per step, also while the wrap to the first page scrolls past the others', () => {
+    show(slides(3));
+    const pages = screen.getByTestId('banner-pages');
+    act(() => jest.advanceTimersByTime(6000));
+    expect(activeDot()).toBe(2);
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2 * 412, y: 0 } } });
+
+    act(() => jest.advanceTimersByTime(3000));
+    const seen = [activeDot()];
+    // Offsets the page change passes through on its way back to the first page.
+    for (const x of [700, 412, 150]) {
+      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      seen.push(activeDot());
+    }
+    expect(seen).toEqual([0, 0, 0, 0]);
+  });
+
+  it('keeps the subtitle whole; only the title has a line limit', () => {
+    const subtitle = 'Up to 60% off on headphones, speakers and smart watches this week only';
+    show([new SliderItem({ id: 1, title: 'Big Days', subtitle })]);
+    expect(screen.getByText(subtitle).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Big Days').props.numberOfLines).toBe(2);
   });
 
   it('goes on from a swiped-to page without restarting the schedule', () => {
