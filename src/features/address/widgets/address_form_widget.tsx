@@ -206,19 +206,28 @@ function TypeChip({ value, selected, onChosen, colors }: TypeChipProps): React.J
       onPress={() => {
         if (!selected) onChosen(value);
       }}
-      style={({ pressed }) => [
-        styles.chip,
-        selected
-          ? { backgroundColor: AddressTheme.brand, borderColor: AddressTheme.brand }
-          : { backgroundColor: colors.chip, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
+      style={styles.chipArea}
     >
-      <Text
-        style={[styles.chipText, { color: selected ? AddressTheme.selectedChipText : colors.text }]}
-      >
-        {label}
-      </Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? { backgroundColor: AddressTheme.brand, borderColor: AddressTheme.brand }
+              : { backgroundColor: colors.chip, borderColor: colors.border },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text
+            style={[
+              styles.chipText,
+              { color: selected ? AddressTheme.selectedChipText : colors.text },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -227,8 +236,14 @@ const styles = StyleSheet.create({
   form: { borderRadius: AddressTheme.cardRadius, borderWidth: 1, padding: 16, gap: 14 },
   label: { fontFamily: AppFonts.semiBold, fontSize: 14, marginTop: 4 },
   chips: { flexDirection: 'row', gap: 10 },
-  chip: {
+  // 48 to the touch around the drawn chip; the margins keep the rows where they were.
+  chipArea: {
     flex: 1,
+    minHeight: AddressTheme.minTouch,
+    justifyContent: 'center',
+    marginVertical: -6,
+  },
+  chip: {
     alignItems: 'center',
     paddingVertical: 9,
     borderRadius: 20,
@@ -236,7 +251,13 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: AppFonts.semiBold, fontSize: 13, letterSpacing: 0.5 },
   row: { flexDirection: 'row', gap: 12 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: -8,
+    minHeight: AddressTheme.minTouch,
+    marginVertical: -4,
+  },
   checkText: { fontFamily: AppFonts.regular, fontSize: 14 },
   actions: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   cancel: {

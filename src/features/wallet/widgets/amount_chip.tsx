@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/theme';
 import type { WalletColors } from '@/features/wallet/wallet_theme';
@@ -23,24 +23,35 @@ export function AmountChip({ amount, selected, onChosen, colors }: AmountChipPro
       onPress={() => {
         if (!selected) onChosen(amount);
       }}
-      style={({ pressed }) => [
-        styles.chip,
-        selected
-          ? { backgroundColor: WalletTheme.selectedChip, borderColor: WalletTheme.selectedChip }
-          : { backgroundColor: colors.chip, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
+      style={styles.touchArea}
     >
-      <Text
-        style={[styles.label, { color: selected ? WalletTheme.selectedChipText : colors.chipText }]}
-      >
-        {label}
-      </Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? { backgroundColor: WalletTheme.selectedChip, borderColor: WalletTheme.selectedChip }
+              : { backgroundColor: colors.chip, borderColor: colors.border },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text
+            style={[
+              styles.label,
+              { color: selected ? WalletTheme.selectedChipText : colors.chipText },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // 48 to the touch around the drawn chip; the margins keep the rows where they were.
+  touchArea: { minHeight: 48, justifyContent: 'center', marginVertical: -5.5 },
   chip: {
     minWidth: 84,
     paddingHorizontal: 16,
