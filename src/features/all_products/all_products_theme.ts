@@ -4,7 +4,8 @@ import { AppColors } from '@/core/theme';
 export const AllProductsTheme = {
   sideMargin: 16,
   titleSize: 22,
-  controlHeight: 44,
+  /** Also the least touch height of the screen's controls. */
+  controlHeight: 48,
   controlRadius: 12,
   /** Distance from the end of the list at which the next page is asked for. */
   loadMoreDistance: 200,
@@ -15,6 +16,7 @@ export const AllProductsTheme = {
   amber: '#F59E0B',
   starGrey: '#C9CDD2',
   teal: AppColors.teal,
+  error: '#D32F2F',
   light: {
     background: AppColors.lightBackground,
     text: AppColors.lightText,

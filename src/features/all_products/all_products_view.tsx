@@ -17,18 +17,22 @@ import { CategoryLoader } from '@/core/loader/category_loader';
 import { ProductItem } from '@/core/model/category_slug_model';
 import { entry, type ArgumentMap } from '@/core/routes/route_arguments';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
+import { SmallCustomAppButton } from '@/core/widgets/buttons/small_custom_app_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { ListLoadFailed } from '@/core/widgets/product_card/list_load_failed';
 import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
 import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
 import {
   LoadAllProductsEvent,
   LoadCategoriesEvent,
+  type LoadAllProductsFields,
 } from '@/features/all_products/all_products_event';
 import {
   allProductsColors,
   AllProductsTheme as theme,
 } from '@/features/all_products/all_products_theme';
 import { FilterDrawerRoute } from '@/features/all_products/screen_widgets/filter_drawer_route';
+import { priceText } from '@/features/all_products/screen_widgets/price_text';
 import {
   FilterDrawerWidget,
   type TextController,
@@ -98,13 +102,23 @@ export function AllProductsView({
   const [sortMenuOpen, setSortMenuOpen] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
 
+  // The last first page asked for, which Retry asks for again.
+  const lastLoad = useRef<LoadAllProductsFields>({});
+  const loadFirstPage = useCallback(
+    (fields: LoadAllProductsFields) => {
+      lastLoad.current = fields;
+      bloc.add(new LoadAllProductsEvent(fields));
+    },
+    [bloc],
+  );
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     bloc.add(new LoadCategoriesEvent());
-    if (opening.isAll || opening.products.length === 0) bloc.add(new LoadAllProductsEvent());
-  }, [bloc, opening]);
+    if (opening.isAll || opening.products.length === 0) loadFirstPage({});
+  }, [bloc, opening, loadFirstPage]);
 
   // A new first page (sort, filter, category) starts at the top of the list.
   useBlocListener(bloc, (previous, current) => {
@@ -119,7 +133,7 @@ export function AllProductsView({
       const maxExtent = contentSize.height - layoutMeasurement.height;
       if (contentOffset.y < maxExtent - theme.loadMoreDistance) return;
       const now = bloc.state;
-      if (now.isMoreLoading || now.meta === null) return;
+      if (now.isLoading || now.isMoreLoading || now.meta === null) return;
       if (now.currentPage < (now.meta.lastPage ?? 1)) {
         bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
       }
@@ -127,13 +141,27 @@ export function AllProductsView({
     [bloc],
   );
 
-  const products = state.products.length > 0 ? state.products : opening.products;
+  // Once the store has answered, its list is the truth, even an empty one.
+  const products = state.hasAnswer || state.products.length > 0 ? state.products : opening.products;
   const count = state.meta?.total ?? products.length;
   const sortLabel = t(SORT_OPTIONS.find((o) => o.value === state.currentSort)?.key ?? '');
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = () => {
+    // The drawer shows the filters in force, not what was last typed and not applied.
+    minPriceController.setText(priceText(bloc.state.minPrice));
+    maxPriceController.setText(priceText(bloc.state.maxPrice));
+    setDrawerOpen(true);
+  };
+  const retry = () => loadFirstPage(lastLoad.current);
+  const failedEmpty = !state.isLoading && state.loadError !== '' && products.length === 0;
 
   const renderBody = (): React.JSX.Element => {
     if (state.isLoading && products.length === 0) return <CategoryLoader />;
+    if (failedEmpty) {
+      return (
+        <ListLoadFailed message={state.loadError} color={colors.secondaryText} onRetry={retry} />
+      );
+    }
     if (products.length === 0) {
       return (
         <View style={styles.centre}>
@@ -151,6 +179,18 @@ export function AllProductsView({
         scrollEventThrottle={16}
         contentContainerStyle={styles.list}
       >
+        {state.loadError !== '' && !state.isLoading ? (
+          <View style={styles.failedRow}>
+            <Text
+              accessibilityRole="alert"
+              numberOfLines={2}
+              style={[styles.failedText, { color: theme.error }]}
+            >
+              {state.loadError}
+            </Text>
+            <SmallCustomAppButton text="Retry" onPressed={retry} />
+          </View>
+        ) : null}
         <ProductVerticalListWidget
           products={products}
           isDarkMode={isDarkMode}
@@ -171,78 +211,88 @@ export function AllProductsView({
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <CustomAppBar
-        title={<AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} hideLogo />}
-        backgroundColor={colors.background}
-        backButtonColor={colors.backButton}
-        backIconColor={colors.backIcon}
-      />
-      <View style={styles.header}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={2}
-          style={[styles.title, { color: colors.text }]}
-        >
-          {opening.title}
-        </Text>
-        <Text style={[styles.count, { color: colors.secondaryText }]}>
-          {`${count} ${t('products_found')}`}
-        </Text>
-      </View>
-      <View style={styles.controls}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setDrawerOpen(true)}
-          style={[
-            styles.filterButton,
-            { backgroundColor: colors.control, borderColor: colors.controlBorder },
-          ]}
-        >
-          <MaterialIcons name="filter-list" size={20} color={colors.text} />
-          <Text style={[styles.controlText, { color: colors.text }]}>{t('filters')}</Text>
-        </Pressable>
-        <View style={styles.sortSlot}>
-          <Menu
-            visible={sortMenuOpen}
-            onDismiss={() => setSortMenuOpen(false)}
-            anchorPosition="bottom"
-            contentStyle={{ backgroundColor: colors.control }}
-            anchor={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Sort by ${sortLabel}`}
-                onPress={() => setSortMenuOpen(true)}
-                style={[
-                  styles.sortButton,
-                  { backgroundColor: colors.control, borderColor: colors.controlBorder },
-                ]}
-              >
-                <MaterialIcons name="sort" size={20} color={colors.secondaryText} />
-                <Text numberOfLines={1} style={[styles.sortText, { color: colors.text }]}>
-                  {sortLabel}
-                </Text>
-                <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
-              </Pressable>
-            }
+      {/* Behind the open drawer, the screen leaves the accessibility tree. */}
+      <View
+        style={styles.page}
+        aria-hidden={drawerOpen}
+        importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        <CustomAppBar
+          title={<AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} hideLogo />}
+          backgroundColor={colors.background}
+          backButtonColor={colors.backButton}
+          backIconColor={colors.backIcon}
+        />
+        <View style={styles.header}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={[styles.title, { color: colors.text }]}
           >
-            {SORT_OPTIONS.map((option) => (
-              <Menu.Item
-                key={option.value}
-                title={t(option.key)}
-                titleStyle={{
-                  color: colors.text,
-                  fontWeight: option.value === state.currentSort ? '700' : '400',
-                }}
-                onPress={() => {
-                  setSortMenuOpen(false);
-                  bloc.add(new LoadAllProductsEvent({ sort: option.value }));
-                }}
-              />
-            ))}
-          </Menu>
+            {opening.title}
+          </Text>
+          {failedEmpty ? null : (
+            <Text style={[styles.count, { color: colors.secondaryText }]}>
+              {`${count} ${t('products_found')}`}
+            </Text>
+          )}
         </View>
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('filters')}
+            onPress={openDrawer}
+            style={[
+              styles.filterButton,
+              { backgroundColor: colors.control, borderColor: colors.controlBorder },
+            ]}
+          >
+            <MaterialIcons name="filter-list" size={20} color={colors.text} />
+            <Text style={[styles.controlText, { color: colors.text }]}>{t('filters')}</Text>
+          </Pressable>
+          <View style={styles.sortSlot}>
+            <Menu
+              visible={sortMenuOpen}
+              onDismiss={() => setSortMenuOpen(false)}
+              anchorPosition="bottom"
+              contentStyle={{ backgroundColor: colors.control }}
+              anchor={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Sort by ${sortLabel}`}
+                  onPress={() => setSortMenuOpen(true)}
+                  style={[
+                    styles.sortButton,
+                    { backgroundColor: colors.control, borderColor: colors.controlBorder },
+                  ]}
+                >
+                  <MaterialIcons name="sort" size={20} color={colors.secondaryText} />
+                  <Text numberOfLines={1} style={[styles.sortText, { color: colors.text }]}>
+                    {sortLabel}
+                  </Text>
+                  <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+                </Pressable>
+              }
+            >
+              {SORT_OPTIONS.map((option) => (
+                <Menu.Item
+                  key={option.value}
+                  title={t(option.key)}
+                  titleStyle={{
+                    color: colors.text,
+                    fontWeight: option.value === state.currentSort ? '700' : '400',
+                  }}
+                  onPress={() => {
+                    setSortMenuOpen(false);
+                    loadFirstPage({ sort: option.value });
+                  }}
+                />
+              ))}
+            </Menu>
+          </View>
+        </View>
+        <View style={styles.body}>{renderBody()}</View>
       </View>
-      <View style={styles.body}>{renderBody()}</View>
       <FilterDrawerRoute visible={drawerOpen} isDarkMode={isDarkMode} onDismiss={closeDrawer}>
         <FilterDrawerWidget
           bloc={bloc}
@@ -294,4 +344,12 @@ const styles = StyleSheet.create({
   empty: { fontSize: 15 },
   list: { paddingBottom: 32 },
   spinner: { marginTop: 16 },
+  failedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: theme.sideMargin,
+    paddingBottom: 12,
+  },
+  failedText: { flex: 1, fontSize: 13 },
 });

@@ -142,6 +142,59 @@ describe('opening the list', () => {
   });
 });
 
+describe('the store’s answer', () => {
+  it('replaces a handed-over list even when it is empty, but only once it came', async () => {
+    const bloc = new ShownProducts();
+    await renderList(bloc, { products: [product(1), product(2)] });
+    act(() => bloc.show(new AllProductsState({ isLoading: true, currentSort: 'rating' })));
+    expect(screen.getByRole('button', { name: 'Product 2' })).toBeTruthy();
+
+    act(() =>
+      bloc.show(
+        new AllProductsState({
+          hasAnswer: true,
+          currentSort: 'rating',
+          meta: new PaginationMeta({ lastPage: 1, total: 0 }),
+        }),
+      ),
+    );
+    expect(screen.getByText('0 products found')).toBeTruthy();
+    expect(screen.getByText('No products found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Product 2' })).toBeNull();
+  });
+
+  it('a failed first page with nothing to show gives its reason and a retry of that load', async () => {
+    const bloc = new ShownProducts();
+    await renderList(bloc, { products: 'all' });
+    act(() =>
+      bloc.show(new AllProductsState({ loadError: 'Network error. Check internet connection' })),
+    );
+    expect(screen.getByText('Network error. Check internet connection')).toBeTruthy();
+    expect(screen.queryByText(/products found/)).toBeNull();
+    expect(screen.queryByText('No products found')).toBeNull();
+    bloc.added.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(bloc.added).toEqual([new LoadAllProductsEvent()]);
+  });
+
+  it('a refused sort keeps the list on screen and says why, with a retry of that sort', async () => {
+    const bloc = new ShownProducts();
+    bloc.show(new AllProductsState({ products: page(1, 2), hasAnswer: true }));
+    await renderList(bloc, { products: 'all' });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sort by Newest First' }));
+    fireEvent.press(await screen.findByText('Top Rated'));
+    act(() =>
+      bloc.show(new AllProductsState({ products: page(1, 2), hasAnswer: true, loadError: 'Busy' })),
+    );
+    expect(screen.getByText('Busy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Product 2' })).toBeTruthy();
+    bloc.added.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(bloc.added).toEqual([new LoadAllProductsEvent({ sort: 'rating' })]);
+  });
+});
+
 describe('scrolling to the end', () => {
   const paged = (fields: Partial<AllProductsState> = {}) =>
     new AllProductsState({
@@ -166,6 +219,16 @@ describe('scrolling to the end', () => {
     expect(screen.getByTestId('more-products-spinner')).toBeTruthy();
     scrollTo(0);
     expect(bloc.loads()).toHaveLength(1);
+  });
+
+  it('asks nothing while a first page loads', async () => {
+    const bloc = new ShownProducts();
+    bloc.show(paged({ isLoading: true }));
+    await renderList(bloc, { products: 'all' });
+    await screen.findByRole('button', { name: 'Product 12' });
+    bloc.added.length = 0;
+    scrollTo(0);
+    expect(bloc.added).toEqual([]);
   });
 
   it('asks nothing on the last page', async () => {
@@ -252,16 +315,23 @@ describe('the filter drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
     fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
     fireEvent.press(screen.getByText('Apply Filter'));
-    expect(bloc.added).toEqual([new LoadAllProductsEvent()]);
+    expect(bloc.added).toEqual([
+      new LoadAllProductsEvent({ minPrice: null, maxPrice: null, rating: null }),
+    ]);
   });
 
-  it('reopens with categories open, other sections closed and the prices kept', async () => {
-    const bloc = await renderWithTree();
+  it('reopens with categories open, other sections closed and the filters in force', async () => {
+    const bloc = new ShownProducts();
+    bloc.show(
+      new AllProductsState({ products: page(1, 2), categories: tree, maxPrice: 750, rating: 2 }),
+    );
+    await renderList(bloc, { products: 'all' });
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
-    fireEvent.changeText(screen.getByLabelText('Max Price'), '750');
+    fireEvent.changeText(screen.getByLabelText('Min Price'), '300');
     fireEvent.press(screen.getByRole('button', { name: 'CUSTOMER RATING' }));
-    fireEvent.press(screen.getByRole('button', { name: '2★ & above' }));
+    fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
+    // Closed without applying: what was typed is not in force.
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     closed();
 
@@ -270,9 +340,15 @@ describe('the filter drawer', () => {
     expect(screen.queryByLabelText('Max Price')).toBeNull();
     expect(screen.queryByRole('button', { name: '2★ & above' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    expect(screen.getByLabelText('Min Price').props.value).toBe('');
     expect(screen.getByLabelText('Max Price').props.value).toBe('750');
+    fireEvent.press(screen.getByRole('button', { name: 'CUSTOMER RATING' }));
+    expect(screen.getByRole('button', { name: '2★ & above', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '4★ & above', selected: false })).toBeTruthy();
     fireEvent.press(screen.getByText('Apply Filter'));
-    expect(bloc.added).toEqual([new LoadAllProductsEvent({ maxPrice: 750 })]);
+    expect(bloc.added).toEqual([
+      new LoadAllProductsEvent({ minPrice: null, maxPrice: 750, rating: 2 }),
+    ]);
   });
 
   it('expands a category with children and loads it in one tap, and again on collapse', async () => {
@@ -300,7 +376,9 @@ describe('the filter drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
     fireEvent.press(screen.getByText('Under ₹500'));
     fireEvent.press(screen.getByText('Clear Filter'));
-    expect(bloc.added).toEqual([new LoadAllProductsEvent()]);
+    expect(bloc.added).toEqual([
+      new LoadAllProductsEvent({ minPrice: null, maxPrice: null, rating: null }),
+    ]);
     closed();
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));

@@ -68,6 +68,10 @@ export function FilterDrawerRoute({
       </Animated.View>
       <Animated.View
         testID="filter-drawer"
+        role="dialog"
+        aria-modal
+        accessibilityLabel="Filters"
+        accessibilityViewIsModal
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
       >
         {mounted ? children : null}

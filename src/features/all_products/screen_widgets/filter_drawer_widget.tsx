@@ -62,7 +62,8 @@ export function FilterDrawerWidget({
     price: false,
     rating: false,
   });
-  const [rating, setRating] = useState<number | null>(null);
+  // Opens on the rating in force.
+  const [rating, setRating] = useState<number | null>(() => bloc.state.rating);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
 
   const toggleSection = (key: SectionKey) => setOpen((now) => ({ ...now, [key]: !now[key] }));
@@ -86,9 +87,11 @@ export function FilterDrawerWidget({
     minPriceController.setText('');
     maxPriceController.setText('');
     setRating(null);
-    bloc.add(new LoadAllProductsEvent());
+    // The category and the sort stay as chosen.
+    bloc.add(new LoadAllProductsEvent({ minPrice: null, maxPrice: null, rating: null }));
     onClose();
   };
+  // Sent as shown: an empty field or no rating clears that filter.
   const apply = () => {
     bloc.add(
       new LoadAllProductsEvent({
@@ -111,11 +114,12 @@ export function FilterDrawerWidget({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
           onPress={onClose}
-          style={[styles.close, { backgroundColor: colors.section }]}
+          style={styles.closeTarget}
         >
-          <MaterialIcons name="close" size={20} color={colors.text} />
+          <View style={[styles.close, { backgroundColor: colors.section }]}>
+            <MaterialIcons name="close" size={20} color={colors.text} />
+          </View>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
@@ -192,13 +196,16 @@ export function FilterDrawerWidget({
               <Pressable
                 key={chip.label}
                 accessibilityRole="button"
+                accessibilityLabel={chip.label}
                 onPress={() => {
                   minPriceController.setText(chip.min);
                   maxPriceController.setText(chip.max);
                 }}
-                style={[styles.chip, { backgroundColor: colors.chip }]}
+                style={styles.chipTarget}
               >
-                <Text style={[styles.chipText, { color: colors.chipText }]}>{chip.label}</Text>
+                <View style={[styles.chip, { backgroundColor: colors.chip }]}>
+                  <Text style={[styles.chipText, { color: colors.chipText }]}>{chip.label}</Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -415,6 +422,13 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   headerTitle: { fontSize: 18, fontWeight: '800', letterSpacing: 2 },
+  closeTarget: {
+    width: theme.controlHeight,
+    height: theme.controlHeight,
+    marginRight: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: {
     width: 36,
     height: 36,
@@ -434,6 +448,7 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1, fontSize: 14, fontWeight: '800', letterSpacing: 0.8 },
   sectionBody: { paddingHorizontal: 12, paddingBottom: 14, gap: 6 },
   categoryRow: {
+    minHeight: theme.controlHeight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -460,10 +475,13 @@ const styles = StyleSheet.create({
   rupee: { fontSize: 15, fontWeight: '600' },
   priceInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 0 },
   dash: { fontSize: 18, paddingBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  // Each chip draws 30 high inside a 48 high touch area.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 2 },
+  chipTarget: { minHeight: theme.controlHeight, justifyContent: 'center' },
   chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
   chipText: { fontSize: 12, fontWeight: '600' },
   ratingRow: {
+    minHeight: theme.controlHeight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -8,3 +8,8 @@ export function parsePrice(text: string): number | null {
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }
+
+/** A price in force as the drawer's field shows it; '' for none. */
+export function priceText(price: number | null): string {
+  return price === null ? '' : String(price);
+}
