@@ -63,6 +63,8 @@ export function CheckoutView({
   // The notes as typed, for the pay button even before the next render.
   const notesNow = useRef('');
   const leaving = useRef(false);
+  // Set just before the stack is replaced by the success screen: the one removal let through.
+  const opening = useRef(false);
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const bodyWidth = measuredWidth ?? windowWidth;
@@ -93,6 +95,7 @@ export function CheckoutView({
         duration: CheckoutTheme.successPopupSeconds,
       });
       setTimeout(() => {
+        opening.current = true;
         void NavigatorService.pushNamedAndRemoveUntil('/order-success-screen', {
           arguments: {
             orderId: placed.orderNumber,
@@ -124,13 +127,13 @@ export function CheckoutView({
     };
   }, [bloc, cartBloc, leaveForSuccess]);
 
-  // Back is refused while an order is on its way, and once placed, until its screen opens.
+  // Back (the app's, the device's or the browser's) is refused while an order is on its
+  // way, and once it is placed, until its success screen opens.
   const navigation = useContext(NavigationContext);
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
-        const ours = leaving.current && event.data.action.type === 'RESET';
-        if (bloc.isPaying || (leaving.current && !ours)) event.preventDefault();
+        if (bloc.isPaying || (leaving.current && !opening.current)) event.preventDefault();
       }),
     [navigation, bloc],
   );

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ConfettiController, ConfettiWidget, Preset } from 'confetti_engine';
-import React, { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,6 +54,16 @@ export function OrderSuccessView({
 
   // The stack is replaced once; a second tap while it goes changes nothing.
   const leaving = useRef(false);
+  // Nothing lies below this screen: the browser's back must not bring back the checkout's
+  // pages from its history. Only the screen's own buttons leave it.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (!leaving.current) event.preventDefault();
+      }),
+    [navigation],
+  );
   const openMyOrders = () => {
     if (leaving.current) return;
     leaving.current = true;
