@@ -59,6 +59,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   // Keyed by the line id as text. A reload answered while a change is still on its way
   // would otherwise put the old quantity back, and the next tap would build on it.
   private readonly _wishes = new Map<string, QuantityWish>();
+  // Quantity changes and removals the server has not answered yet.
+  private readonly _changesRunning = new Set<Promise<void>>();
 
   constructor() {
     super(new CartState());
@@ -139,6 +141,21 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     // One request per line at a time, so the server takes the wishes in the order made.
     if (wish.sending) return;
     wish.sending = true;
+    await this._tracked(this._sendWishes(id, key, wish));
+  }
+
+  /** Runs `change`, so that a checkout fetch meanwhile waits for it. */
+  private async _tracked(change: Promise<void>): Promise<void> {
+    this._changesRunning.add(change);
+    try {
+      await change;
+    } finally {
+      this._changesRunning.delete(change);
+    }
+  }
+
+  /** Sends the line's latest wish until the server has taken the last one asked for. */
+  private async _sendWishes(id: number, key: string, wish: QuantityWish): Promise<void> {
     const session = this._session;
     let sent: number;
     let refused: boolean;
@@ -166,8 +183,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const key = event.cartItemId;
     // A second tap meanwhile must not reach the line that would take this one's place.
     if (id === null || this.state.removingItemIds.includes(key)) return;
-    const session = this._session;
     this.emit(this.state.copyWith({ removingItemIds: [...this.state.removingItemIds, key] }));
+    await this._tracked(this._removeLine(id, key));
+  }
+
+  private async _removeLine(id: number, key: string): Promise<void> {
+    const session = this._session;
     const removing = () => this.state.removingItemIds.filter((other) => other !== key);
     try {
       await this._apisServices.removeCartItem(id);
@@ -222,6 +243,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '', checkoutError: '' }));
     let message: string;
     try {
+      // The checkout must show the quantities the shopper asked for, not the ones before.
+      while (this._changesRunning.size > 0) await Promise.all(this._changesRunning);
+      if (session !== this._session) return;
       const answer = await this._apisServices.getCheckoutDetails();
       if (session !== this._session) return;
       this.emit(this.state.copyWith({ isLoading: false }));

@@ -328,6 +328,28 @@ describe('quick quantity taps on a slow network', () => {
   });
 });
 
+describe('a checkout right after a quantity tap', () => {
+  it('waits for the change, so the checkout shows the quantity asked for', async () => {
+    const bloc = await loadedBloc();
+    const first = line(bloc.state, 0);
+    const puts = holdAnswers('PUT', 'cart/:id');
+
+    bloc.add(new UpdateItemQuantityEvent(String(first.id), 5));
+    bloc.add(new SecureCheckoutEvent(new SettingBloc(), false));
+    await settle();
+    expect(requests().map(([method, path]) => `${method} ${path}`)).toEqual([
+      `PUT cart/${first.id}`,
+    ]);
+
+    await puts.answerNext();
+    await waitForState(bloc, () => jest.mocked(NavigatorService.pushNamed).mock.calls.length > 0);
+    const args = jest.mocked(NavigatorService.pushNamed).mock.calls[0]?.[1]?.arguments as {
+      checkoutData: CheckoutModel;
+    };
+    expect(args.checkoutData.data?.cartItems?.[0]?.quantity).toBe(5);
+  });
+});
+
 describe('a change of the signed-in shopper', () => {
   it('empties the cart and drops the answers of requests started before', async () => {
     const bloc = await loadedBloc();
