@@ -99,6 +99,8 @@ export function AllProductsView({
   const minPriceController = useTextController();
   const maxPriceController = useTextController();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A drawer reopened while it still slides out starts afresh too.
+  const [drawerOpening, setDrawerOpening] = useState(0);
   const [sortMenuOpen, setSortMenuOpen] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -150,6 +152,7 @@ export function AllProductsView({
     // The drawer shows the filters in force, not what was last typed and not applied.
     minPriceController.setText(priceText(bloc.state.minPrice));
     maxPriceController.setText(priceText(bloc.state.maxPrice));
+    setDrawerOpening((n) => n + 1);
     setDrawerOpen(true);
   };
   const retry = () => loadFirstPage(lastLoad.current);
@@ -295,6 +298,7 @@ export function AllProductsView({
       </View>
       <FilterDrawerRoute visible={drawerOpen} isDarkMode={isDarkMode} onDismiss={closeDrawer}>
         <FilterDrawerWidget
+          key={drawerOpening}
           bloc={bloc}
           minPriceController={minPriceController}
           maxPriceController={maxPriceController}
