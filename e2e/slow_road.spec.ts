@@ -78,8 +78,10 @@ test('a new shopper on a slow network signs in from the bubble, steps a quantity
   await page.getByRole('radio', { name: 'Cash on Delivery (COD)' }).click();
   const pay = page.getByRole('button', { name: /^Pay ₹[0-9.]+ via COD$/ });
   await pay.click();
-  // Back while the order is on its way: the shopper is not taken away from it.
+  // Back while the order is on its way, the app's and the browser's: the shopper stays.
   await shown(page.getByRole('button', { name: 'Back' })).click();
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible();
   await shot(page, 'slow_road_back_while_placing');
 
   await expect(page.getByText('Order Placed!')).toBeVisible({ timeout: 20_000 });
