@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { createDevShop } from './core';
+import { setCatalogueSize } from './fixtures/catalogue';
 import { startDevShop } from './server';
 
 function port(): number {
@@ -22,6 +23,8 @@ function staticDir(): string | undefined {
 }
 
 async function main(): Promise<void> {
+  // A larger catalogue for measuring long lists, e.g. DEV_SHOP_PRODUCTS=1000.
+  setCatalogueSize(process.env.DEV_SHOP_PRODUCTS);
   const shop = createDevShop({
     demoEmail: process.env.DEV_SHOP_EMAIL,
     demoPassword: process.env.DEV_SHOP_PASSWORD,

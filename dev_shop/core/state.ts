@@ -10,7 +10,7 @@ import {
   attributeValueFixtures,
   brandFixtures,
   categoryFixtures,
-  productFixtures,
+  catalogueFixtures,
   vendorFixtures,
   type ProductFixture,
 } from '../fixtures/catalogue';
@@ -130,7 +130,7 @@ function buildVariants(fixture: ProductFixture, productId: number, sku: string):
 }
 
 function buildProducts(now: Date): Product[] {
-  return productFixtures.map((fixture, index) => {
+  return catalogueFixtures().map((fixture, index) => {
     const id = index + 1;
     const category = categoryFixtures.find((c) => c.slug === fixture.category);
     const brand = brandFixtures.find((b) => b.slug === fixture.brand);
