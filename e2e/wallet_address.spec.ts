@@ -134,7 +134,17 @@ for (const dark of [false, true]) {
     await expect(home.getByText('Default', { exact: true })).toBeVisible();
     await expect(meera.getByRole('button', { name: 'Set as Default →' })).toBeVisible();
 
+    // Delete asks first: Cancel keeps the address, the dialog's Delete removes it.
     await meera.getByRole('button', { name: 'Delete' }).click();
+    const question = page.getByText('Are you sure you want to delete this address?');
+    await expect(question).toBeVisible();
+    await shot(page, `wallet_address_delete_confirm_${look}`);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await expect(cards).toHaveCount(3);
+    await meera.getByRole('button', { name: 'Delete' }).click();
+    // The dialog sits above the page, after the cards.
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await expectPopup(page, 'Success', 'Address deleted successfully');
     await expect(cards.filter({ hasText: 'Meera Iyer' })).toHaveCount(0);
     await expect(cards).toHaveCount(2);
