@@ -29,7 +29,11 @@ export function BlogDetailView({
   const colors = helpColors(isDarkMode);
 
   return (
-    <SafeAreaView edges={['bottom']} style={[styles.page, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      testID="blog-article"
+      edges={['bottom']}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <CustomAppBar
         title={t('back_to_blog')}

@@ -35,7 +35,7 @@ export const AuthSizes = {
   cardRadius: 24,
   titleHeight: 44,
   titleFontSize: 30,
-  tabHeight: 44,
+  tabHeight: 48,
   tabRadius: 12,
   fieldHeight: 52,
   fieldRadius: 12,

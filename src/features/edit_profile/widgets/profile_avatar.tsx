@@ -56,15 +56,18 @@ export function ProfileAvatar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Change profile photo"
-        hitSlop={6}
         onPress={onPickPhoto}
-        style={[styles.badge, { borderColor: colors.card }]}
+        style={styles.badgeTarget}
       >
-        <MaterialIcons name="photo-camera" size={sizes.cameraIcon} color={AppColors.white} />
+        <View style={[styles.badge, { borderColor: colors.card }]}>
+          <MaterialIcons name="photo-camera" size={sizes.cameraIcon} color={AppColors.white} />
+        </View>
       </Pressable>
     </View>
   );
 }
+
+const TOUCH = 48;
 
 const styles = StyleSheet.create({
   frame: { width: sizes.avatar + 6, height: sizes.avatar + 6 },
@@ -76,10 +79,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
+  // A 48 dp touch area whose lower right corner holds the small badge, where it always was.
+  badgeTarget: {
     position: 'absolute',
     right: 0,
     bottom: 0,
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
+  badge: {
     width: sizes.cameraBadge,
     height: sizes.cameraBadge,
     borderRadius: sizes.cameraBadge / 2,

@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: AppColors.white,
     borderRadius: 24,
+    minHeight: 48,
     paddingHorizontal: 20,
     paddingVertical: 11,
   },

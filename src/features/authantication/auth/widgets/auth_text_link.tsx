@@ -13,12 +13,26 @@ export interface AuthTextLinkProps {
 /** A tappable text in the link colour. */
 export function AuthTextLink({ text, onPress, style }: AuthTextLinkProps): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={text} hitSlop={8} onPress={onPress}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.target}
+    >
       <Text style={[styles.link, style]}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A 48 dp touch area (also in the browser, which ignores hitSlop) that takes no more room
+  // in its row than the text line itself.
+  target: {
+    minHeight: 48,
+    minWidth: 48,
+    marginVertical: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   link: { fontFamily: AppFonts.bold, fontSize: 14, color: AuthColors.link },
 });

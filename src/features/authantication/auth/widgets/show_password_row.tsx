@@ -17,7 +17,6 @@ export function ShowPasswordRow({ checked, onChange }: ShowPasswordRowProps): Re
       accessibilityRole="checkbox"
       accessibilityLabel="Show password"
       accessibilityState={{ checked }}
-      hitSlop={6}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >
@@ -32,6 +31,13 @@ export function ShowPasswordRow({ checked, onChange }: ShowPasswordRowProps): Re
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // 48 dp to the touch without pushing the rows around it apart.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 48,
+    marginVertical: -13,
+  },
   label: { marginLeft: 8, fontFamily: AppFonts.medium, fontSize: 14, color: AuthColors.text },
 });
