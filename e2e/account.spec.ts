@@ -67,6 +67,8 @@ test.describe('registration', () => {
       await page.getByRole('button', { name: 'Register' }).click();
       await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible();
       await expect(page.getByText('Join us and experience premium shopping')).toHaveCount(0);
+      // The failed try's notification went with the registration screen.
+      await expect(page.getByText('The email has already been taken.')).toHaveCount(0);
       expect(await stored(page, 'auth_token')).toMatch(/.+/);
       expect(await stored(page, 'user_name')).toBe('Meera Iyer');
 

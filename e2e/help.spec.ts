@@ -126,3 +126,99 @@ for (const dark of [false, true]) {
     await expect(page.getByRole('heading', { name: 'Our Blog' })).toBeVisible();
   });
 }
+
+/** The page colour of the screen marked `testId`, as the browser paints it. */
+function background(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .last()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+const DARK_PAGE = 'rgb(32, 17, 59)';
+const LIGHT_PAGE = 'rgb(236, 251, 252)';
+
+test('the blog opens in the language and theme just chosen in Settings', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Settings' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('radio', { name: 'Hindi' }).click();
+  await page.getByRole('switch', { name: 'डार्क थीम' }).click();
+  await expect(page.getByRole('switch', { name: 'डार्क थीम' })).toBeChecked();
+
+  await page.getByRole('button', { name: 'ब्लॉग', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'हमारा ब्लॉग' })).toBeVisible();
+  await expect(page.getByTestId('blog-card')).toHaveCount(4);
+  expect(await background(page, 'blog-page')).toBe(DARK_PAGE);
+  await shot(page, 'help_blog_list_hindi_dark');
+  await page.getByTestId('blog-card').first().click();
+  await expect(page.getByRole('heading', { name: 'ब्लॉग पर वापस जाएँ' })).toBeVisible();
+  expect(await background(page, 'blog-article')).toBe(DARK_PAGE);
+  await back(page);
+  await back(page);
+
+  await page.getByRole('button', { name: 'भाषा' }).click();
+  await page.getByRole('radio', { name: 'अंग्रेज़ी - English' }).click();
+  await page.getByRole('switch', { name: 'Dark Theme' }).click();
+  await expect(page.getByRole('switch', { name: 'Dark Theme' })).not.toBeChecked();
+
+  await page.getByRole('button', { name: 'Blog', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Our Blog' })).toBeVisible();
+  await expect(page.getByTestId('blog-card')).toHaveCount(4);
+  expect(await background(page, 'blog-page')).toBe(LIGHT_PAGE);
+  await page.getByTestId('blog-card').first().click();
+  await expect(page.getByRole('heading', { name: 'Back to Blog' })).toBeVisible();
+  expect(await background(page, 'blog-article')).toBe(LIGHT_PAGE);
+});
+
+test('a double-click on SUBMIT TICKET creates one ticket', async ({ page }) => {
+  await seedSignedIn(page);
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/v1/user/support')) posts.push(r.url());
+  });
+  // A slow answer, so the second click lands while the first ticket is being created.
+  await page.route('**/api/v1/user/support', async (route) => {
+    if (route.request().method() === 'POST') await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await openFromSettings(page, 'Support');
+  await expect(page.getByTestId('support-ticket')).toHaveCount(2);
+  await page.getByRole('button', { name: '+ New Ticket' }).click();
+  await page.getByLabel('SUBJECT *').fill('Parcel left at the wrong door');
+  await page.getByLabel('MESSAGE *').fill('The courier left it two houses down.');
+  const submit = page.getByRole('button', { name: 'Submit Ticket' });
+  await expect(submit).toHaveText('SUBMIT TICKET');
+
+  await submit.dblclick();
+  await expect(submit).toBeDisabled();
+  await expect(submit.getByTestId('custom-app-button-spinner')).toBeVisible();
+  await shot(page, 'help_support_submitting');
+  await expect(page.getByText('Support ticket created successfully!')).toBeVisible();
+  const tickets = page.getByTestId('support-ticket');
+  await expect(tickets).toHaveCount(3);
+  await expect(page.getByText('Parcel left at the wrong door')).toHaveCount(1);
+  expect(posts).toHaveLength(1);
+});
+
+test('a ticket list that fails to load offers a retry', async ({ page }) => {
+  await seedSignedIn(page);
+  let failing = true;
+  await page.route('**/api/v1/user/support', async (route) => {
+    if (failing && route.request().method() === 'GET') {
+      await route.fulfill({ status: 429, contentType: 'text/html', body: '<h1>Slow down</h1>' });
+      return;
+    }
+    await route.continue();
+  });
+  await openFromSettings(page, 'Support');
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByText('No support tickets yet')).toHaveCount(0);
+  await shot(page, 'help_support_failed');
+
+  failing = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('support-ticket')).toHaveCount(2);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});

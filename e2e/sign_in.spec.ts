@@ -77,3 +77,42 @@ test('a guest skips sign-in and the screen stays light in dark mode', async ({
   await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible();
   expect(await storedToken(page)).toBeNull();
 });
+
+test('a sign-in answered late leaves for the page that asked, even past an opened Sign Up', async ({
+  page,
+  consoleErrors,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/auth/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Settings' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByText('You cannot edit profile please login first')).toBeVisible();
+  await page.getByRole('button', { name: /Login/ }).click();
+  await expect(page.getByText(SUBTITLE)).toBeVisible();
+
+  await page.getByLabel('Email Address').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await expect(page.getByText('Join us and experience premium shopping')).toBeVisible();
+  release();
+
+  // Back on the Settings tab, which learnt of the sign-in.
+  await expect(page.getByText('Join us and experience premium shopping')).toHaveCount(0);
+  await expect(page.getByText(SUBTITLE)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+  await expect(page.getByText(demo.email).first()).toBeVisible();
+  expect(await storedToken(page)).toMatch(/.+/);
+  await shot(page, 'sign_in_late_answer_back_on_settings');
+
+  // The entry that asked now opens.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Update Profile' })).toBeVisible();
+});
