@@ -24,14 +24,18 @@ async function expectMainLayout(page: Page): Promise<void> {
   await expect(page.getByText('Buy Any Thing Any Time')).toHaveCount(0);
 }
 
-test('a cold start shows the splash, then the main layout with five tabs', async ({ page }) => {
-  await page.goto('/');
-  await expectSplash(page);
-  await shot(page, 'app_core_splash');
+test.describe('with the splash at its real pace', () => {
+  test.use({ realSplashWait: true });
 
-  await expectMainLayout(page);
-  await expect(page.getByRole('button', { name: 'Cart' })).toBeVisible();
-  await shot(page, 'app_core_main_layout_light');
+  test('a cold start shows the splash, then the main layout with five tabs', async ({ page }) => {
+    await page.goto('/');
+    await expectSplash(page);
+    await shot(page, 'app_core_splash');
+
+    await expectMainLayout(page);
+    await expect(page.getByRole('button', { name: 'Cart' })).toBeVisible();
+    await shot(page, 'app_core_main_layout_light');
+  });
 });
 
 test('the browser back button never returns to the splash', async ({ page }) => {

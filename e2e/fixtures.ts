@@ -1,6 +1,48 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-type Fixtures = { consoleErrors: string[] };
+type Fixtures = { consoleErrors: string[]; splashSkipper: void };
+type Options = { realSplashWait: boolean };
+
+const SPLASH_WAIT_MS = 3000;
+
+function isHomeRequest(url: string): boolean {
+  return new URL(url).pathname === '/api/v1/home';
+}
+
+// The splash sits on "/" or "/splash_screen" until it opens the main layout.
+function onSplash(page: Page): boolean {
+  const path = new URL(page.url()).pathname;
+  return path === '/' || path === '/splash_screen';
+}
+
+/**
+ * Journeys that are not about the splash skip its fixed wait: the page runs on Playwright's
+ * clock, which jumps over the wait once the home answer is in. Time flows as usual otherwise.
+ */
+async function skipSplashWait(page: Page): Promise<void> {
+  await page.clock.install();
+  let skipping = false;
+  const skip = async () => {
+    if (skipping) return;
+    skipping = true;
+    try {
+      // The wait starts a moment after the answer lands; jump again until the splash is gone.
+      for (let tries = 0; tries < 20 && onSplash(page); tries += 1) {
+        await page.waitForTimeout(50);
+        await page.clock.fastForward(SPLASH_WAIT_MS);
+      }
+    } catch {
+      // The page closed while the splash was up.
+    } finally {
+      skipping = false;
+    }
+  };
+  const onAnswer = (request: { url(): string }) => {
+    if (isHomeRequest(request.url())) void skip();
+  };
+  page.on('requestfinished', onAnswer);
+  page.on('requestfailed', onAnswer);
+}
 
 // Chromium reports every 4xx/5xx answer on the console. A shop server's refusal
 // (a guest's request, a bad coupon, a wrong password) is an answer the app shows,
@@ -17,7 +59,16 @@ function isShopRefusal(text: string, url: string): boolean {
  * Every journey starts from the dev shop's seeded state, may reach only
  * 127.0.0.1, and fails when the page logs an error.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  // The splash's own journeys set this to see the real wait.
+  realSplashWait: [false, { option: true }],
+  splashSkipper: [
+    async ({ page, realSplashWait }, use) => {
+      if (!realSplashWait) await skipSplashWait(page);
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -3,8 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import React, { useState } from 'react';
+import React, { createContext, Suspense, useContext, useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { AppRoutes } from '@/core/routes/app_routes';
 import { appLinking } from '@/core/routes/linking';
 import { NavigatorService, type RootStackParamList } from '@/core/services/navigator_service';
 import { appTheme, AppColors, useAppFonts } from '@/core/theme';
+import { useFontsReady } from '@/core/theme/app_fonts';
 import { OverlayHost } from '@/core/widgets/overlay/overlay_host';
 import { AddressBloc } from '@/features/address/address_bloc';
 import { CartBloc } from '@/features/cart/cart_bloc';
@@ -25,26 +25,43 @@ import { SettingBloc } from '@/features/settings/setting_bloc';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const initialParams = NavigatorService.initialParams('/splash_screen');
 
-/** The one stack screen: builds its page from the route name and argument once. */
+const SPLASH = '/splash_screen';
+const initialParams = NavigatorService.initialParams(SPLASH);
+
+// True once the fonts of the screens after the splash are in (or failed to load).
+const AppFontsReady = createContext(false);
+
+/**
+ * The one stack screen: builds its page from the route name and argument once. Pages after the
+ * splash wait for their fonts and for their code, which the web build fetches on demand.
+ */
 function Page({ route }: NativeStackScreenProps<RootStackParamList, 'page'>): React.JSX.Element {
   const [page] = useState(() =>
     AppRoutes.generateRoute({ name: route.params.name, arguments: route.params.arguments }),
   );
-  return page;
+  const fontsReady = useContext(AppFontsReady);
+  if (!fontsReady && route.params.name !== SPLASH) return <></>;
+  return <Suspense fallback={null}>{page}</Suspense>;
 }
 
-function useFontsReady(): boolean {
-  const appFonts = useAppFonts();
-  const [splashFonts, splashFontError] = useFonts(splashFontSources);
-  return appFonts && (splashFonts || splashFontError !== null);
+/**
+ * The splash shows once its own fonts are in; the other fonts and the main layout's code load
+ * behind it, while it waits.
+ */
+function useStartUp(): { splashReady: boolean; appFontsReady: boolean } {
+  const splashReady = useFontsReady(splashFontSources);
+  const appFontsReady = useAppFonts(splashReady);
+  useEffect(() => {
+    if (splashReady) void AppRoutes.preload('/main_layout_screen').catch(() => undefined);
+  }, [splashReady]);
+  return { splashReady, appFontsReady };
 }
 
 /** The app root: app-wide stores, theme, overlay host and the navigator. */
 export function Orvane(): React.JSX.Element | null {
-  const fontsReady = useFontsReady();
-  if (!fontsReady) return null;
+  const { splashReady, appFontsReady } = useStartUp();
+  if (!splashReady) return null;
   return (
     <SafeAreaProvider>
       <MultiBlocProvider
@@ -55,22 +72,24 @@ export function Orvane(): React.JSX.Element | null {
           provide(SettingBloc, { create: () => new SettingBloc() }),
         ]}
       >
-        <PaperProvider theme={appTheme}>
-          <OverlayHost>
-            <NavigationContainer
-              // A container ref object handed over, not read during render.
-              // eslint-disable-next-line react-hooks/refs
-              ref={NavigatorService.navigatorKey}
-              linking={appLinking}
-              documentTitle={{ formatter: () => 'Orvane' }}
-              onStateChange={NavigatorService.handleStateChange}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
-                <Stack.Screen name="page" component={Page} initialParams={initialParams} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </OverlayHost>
-        </PaperProvider>
+        <AppFontsReady.Provider value={appFontsReady}>
+          <PaperProvider theme={appTheme}>
+            <OverlayHost>
+              <NavigationContainer
+                // A container ref object handed over, not read during render.
+                // eslint-disable-next-line react-hooks/refs
+                ref={NavigatorService.navigatorKey}
+                linking={appLinking}
+                documentTitle={{ formatter: () => 'Orvane' }}
+                onStateChange={NavigatorService.handleStateChange}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.page }}>
+                  <Stack.Screen name="page" component={Page} initialParams={initialParams} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </OverlayHost>
+          </PaperProvider>
+        </AppFontsReady.Provider>
       </MultiBlocProvider>
     </SafeAreaProvider>
   );

@@ -37,75 +37,51 @@ import { TrackOrderBloc } from '@/features/track_order/track_order_bloc';
 import { WalletBloc } from '@/features/wallet/wallet_bloc';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 
-// Screens off the start path arrive on demand; the splash is the first page, so it is here.
-const AddressView = lazyView('AddressView', () =>
-  import('@/features/address/address_view').then((m) => m.AddressView),
-);
+// Screens off the start path arrive on demand, all in one chunk: the web build would load
+// code shared by two chunks at start-up. The splash, the first page, ships with the app.
+const offPathViews = () => import('@/core/routes/off_path_views');
+const AddressView = lazyView('AddressView', () => offPathViews().then((m) => m.AddressView));
 const AllProductsView = lazyView('AllProductsView', () =>
-  import('@/features/all_products/all_products_view').then((m) => m.AllProductsView),
+  offPathViews().then((m) => m.AllProductsView),
 );
-const LoginView = lazyView('LoginView', () =>
-  import('@/features/authantication/auth/login_view').then((m) => m.LoginView),
-);
+const LoginView = lazyView('LoginView', () => offPathViews().then((m) => m.LoginView));
 const ForgotPasswordView = lazyView('ForgotPasswordView', () =>
-  import('@/features/authantication/forgot_password/forgot_password_view').then(
-    (m) => m.ForgotPasswordView,
-  ),
+  offPathViews().then((m) => m.ForgotPasswordView),
 );
-const RegisterView = lazyView('RegisterView', () =>
-  import('@/features/authantication/register/register_view').then((m) => m.RegisterView),
-);
+const RegisterView = lazyView('RegisterView', () => offPathViews().then((m) => m.RegisterView));
 const BlogDetailView = lazyView('BlogDetailView', () =>
-  import('@/features/blogs/blog_detail_view').then((m) => m.BlogDetailView),
+  offPathViews().then((m) => m.BlogDetailView),
 );
-const BlogView = lazyView('BlogView', () =>
-  import('@/features/blogs/blog_view').then((m) => m.BlogView),
-);
-const CartView = lazyView('CartView', () =>
-  import('@/features/cart/cart_view').then((m) => m.CartView),
-);
-const CategoryView = lazyView('CategoryView', () =>
-  import('@/features/category/category_view').then((m) => m.CategoryView),
-);
-const CheckoutView = lazyView('CheckoutView', () =>
-  import('@/features/checkout/checkout_view').then((m) => m.CheckoutView),
-);
+const BlogView = lazyView('BlogView', () => offPathViews().then((m) => m.BlogView));
+const CartView = lazyView('CartView', () => offPathViews().then((m) => m.CartView));
+const CategoryView = lazyView('CategoryView', () => offPathViews().then((m) => m.CategoryView));
+const CheckoutView = lazyView('CheckoutView', () => offPathViews().then((m) => m.CheckoutView));
 const MainLayoutView = lazyView('MainLayoutView', () =>
   import('@/features/dashboard/widgets/landing_screen').then((m) => m.MainLayoutView),
 );
 const DealDetailsView = lazyView('DealDetailsView', () =>
-  import('@/features/deal_details/deal_details_view').then((m) => m.DealDetailsView),
+  offPathViews().then((m) => m.DealDetailsView),
 );
 const EditProfileView = lazyView('EditProfileView', () =>
-  import('@/features/edit_profile/edit_profile_view').then((m) => m.EditProfileView),
+  offPathViews().then((m) => m.EditProfileView),
 );
-const FaqView = lazyView('FaqView', () =>
-  import('@/features/faqs/faq_view').then((m) => m.FaqView),
-);
+const FaqView = lazyView('FaqView', () => offPathViews().then((m) => m.FaqView));
 const OrderFeedbackView = lazyView('OrderFeedbackView', () =>
-  import('@/features/order_feedback/order_feedback_view').then((m) => m.OrderFeedbackView),
+  offPathViews().then((m) => m.OrderFeedbackView),
 );
 const OrderSuccessView = lazyView('OrderSuccessView', () =>
-  import('@/features/order_success/order_success_view').then((m) => m.OrderSuccessView),
+  offPathViews().then((m) => m.OrderSuccessView),
 );
-const MyOrdersView = lazyView('MyOrdersView', () =>
-  import('@/features/my_orders/my_orders_view').then((m) => m.MyOrdersView),
-);
+const MyOrdersView = lazyView('MyOrdersView', () => offPathViews().then((m) => m.MyOrdersView));
 const SearchProductView = lazyView('SearchProductView', () =>
-  import('@/features/search_product/search_product_view').then((m) => m.SearchProductView),
+  offPathViews().then((m) => m.SearchProductView),
 );
-const SupportView = lazyView('SupportView', () =>
-  import('@/features/support/support_view').then((m) => m.SupportView),
-);
+const SupportView = lazyView('SupportView', () => offPathViews().then((m) => m.SupportView));
 const TrackOrderView = lazyView('TrackOrderView', () =>
-  import('@/features/track_order/track_order_view').then((m) => m.TrackOrderView),
+  offPathViews().then((m) => m.TrackOrderView),
 );
-const WalletView = lazyView('WalletView', () =>
-  import('@/features/wallet/wallet_view').then((m) => m.WalletView),
-);
-const WishlistView = lazyView('WishlistView', () =>
-  import('@/features/wishlist/wishlist_view').then((m) => m.WishlistView),
-);
+const WalletView = lazyView('WalletView', () => offPathViews().then((m) => m.WalletView));
+const WishlistView = lazyView('WishlistView', () => offPathViews().then((m) => m.WishlistView));
 
 export type RouteSettings = { name: string; arguments?: unknown };
 

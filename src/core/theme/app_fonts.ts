@@ -4,8 +4,8 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { logger } from '@/core/helper/logger';
 
@@ -19,7 +19,10 @@ export const AppFonts = {
   poppinsSemiBold: 'Poppins_600SemiBold',
 } as const;
 
-const fontSources = {
+/** The one font the splash shares with the other screens; the splash loads it itself. */
+export const poppinsRegularSource = Poppins_400Regular;
+
+const fontSources: Record<string, FontSource> = {
   [AppFonts.regular]: Inter_400Regular,
   [AppFonts.medium]: Inter_500Medium,
   [AppFonts.semiBold]: Inter_600SemiBold,
@@ -28,14 +31,30 @@ const fontSources = {
   [AppFonts.poppinsSemiBold]: Poppins_600SemiBold,
 };
 
+const allLoaded = (sources: Record<string, FontSource>) => Object.keys(sources).every(isLoaded);
+
 /**
- * Loads the app's fonts. True once they are ready, and also when loading failed:
+ * Loads `sources` once `start` is true. True once they are ready, and also when loading failed:
  * texts then fall back to the system font rather than keeping the app blank.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
+export function useFontsReady(sources: Record<string, FontSource>, start = true): boolean {
+  const [ready, setReady] = useState(() => allLoaded(sources));
   useEffect(() => {
-    if (error) logger.warn('Fonts could not be loaded; using the system font');
-  }, [error]);
-  return loaded || error !== null;
+    if (!start || ready) return;
+    let live = true;
+    loadAsync(sources)
+      .catch(() => logger.warn('Fonts could not be loaded; using the system font'))
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [sources, start, ready]);
+  return ready;
+}
+
+/** Loads the fonts of the screens after the splash once `start` is true; see `useFontsReady`. */
+export function useAppFonts(start = true): boolean {
+  return useFontsReady(fontSources, start);
 }

@@ -55,7 +55,26 @@ describe('translation tables', () => {
   });
 });
 
+describe('AppLocalizations.load', () => {
+  it('brings the Hindi table in on demand, once', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = (await import('@/core/localization/app_localizations')).AppLocalizations;
+      expect(fresh.getString('home', 'hi')).toBe('home');
+      await Promise.all([fresh.load('hi'), fresh.load('hi')]);
+      expect(fresh.getString('home', 'hi')).toBe('होम');
+      expect(fresh.table('hi')).toEqual(hi);
+    });
+  });
+
+  it.each(['en', 'ur', 'constructor'])('has nothing to fetch for %p', async (code) => {
+    await AppLocalizations.load(code);
+    expect(AppLocalizations.getString('home', code)).toBe(code === 'en' ? 'Home' : 'home');
+  });
+});
+
 describe('AppLocalizations.getString', () => {
+  beforeAll(() => AppLocalizations.load('hi'));
+
   it.each([
     ['home', 'en', 'Home'],
     ['home', 'hi', 'होम'],

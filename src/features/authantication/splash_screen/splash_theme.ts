@@ -1,6 +1,7 @@
 import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
 
 import { AppColors, AppFonts } from '@/core/theme';
+import { poppinsRegularSource } from '@/core/theme/app_fonts';
 
 /** The splash screen's look. */
 export const SplashTheme = {
@@ -24,5 +25,8 @@ export const SplashTheme = {
   textFont: AppFonts.poppins,
 } as const;
 
-/** Loaded by the root with the app's other fonts, before the first screen shows. */
-export const splashFontSources = { [SplashTheme.titleFont]: PlayfairDisplay_700Bold };
+/** The splash's own fonts: the root shows the splash once these are in, before the others. */
+export const splashFontSources = {
+  [SplashTheme.titleFont]: PlayfairDisplay_700Bold,
+  [SplashTheme.textFont]: poppinsRegularSource,
+};

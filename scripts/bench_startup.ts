@@ -1,0 +1,258 @@
+// Start-up cost of the web build next to a minimal peer app (Expo + Paper + one native-stack
+// screen) exported the same way, in one run: JavaScript fetched before the first screen shows and
+// before the main layout is ready (raw and gzip), and the times to those points, in headless
+// Chromium at the journeys' phone size. Run with `npm run bench:startup`
+// (BENCH_ROUNDS=n, BENCH_SKIP_BUILD=1 to reuse dist-bench and the peer build).
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { findChromium } from './chromium_path.mjs';
+
+const root = resolve(__dirname, '..');
+const ourDist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+const peerDir = join(tmpdir(), 'orvane-startup-peer');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+const ourPort = 8870;
+const peerPort = 8871;
+const splashWaitMs = 3000;
+
+const peerFiles: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'startup-peer', version: '1.0.0', main: 'index.js' }),
+  'app.json': JSON.stringify({
+    expo: { name: 'Peer', slug: 'peer', web: { bundler: 'metro', output: 'single' } },
+  }),
+  'babel.config.js':
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  'index.js': `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { View } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+function Home() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text variant="headlineMedium">Peer ready</Text>
+    </View>
+  );
+}
+function App() {
+  return (
+    <PaperProvider theme={MD3LightTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+registerRootComponent(App);
+`,
+};
+
+function run(command: string, args: string[], cwd: string): void {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function buildOurs(): void {
+  if (skipBuild && existsSync(join(ourDist, 'index.html'))) return;
+  // build_web.mjs writes to WEB_DIST: the bench's own copy, apart from the journeys'.
+  run('node', ['scripts/build_web.mjs'], root);
+}
+
+function buildPeer(): string {
+  const dist = join(peerDir, 'dist');
+  if (skipBuild && existsSync(join(dist, 'index.html'))) return dist;
+  mkdirSync(peerDir, { recursive: true });
+  for (const [name, text] of Object.entries(peerFiles)) writeFileSync(join(peerDir, name), text);
+  if (!existsSync(join(peerDir, 'node_modules'))) {
+    symlinkSync(join(root, 'node_modules'), join(peerDir, 'node_modules'), 'dir');
+  }
+  run('node', [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web'], peerDir);
+  return dist;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = resolve(dir, `.${path}`);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+async function startShop(): Promise<ChildProcess> {
+  const shop = spawn('npx', ['tsx', 'dev_shop/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(ourPort), DEV_SHOP_STATIC_DIR: ourDist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((done, fail) => {
+    shop.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) done();
+    });
+    shop.on('exit', () => fail(new Error('The dev shop did not start')));
+  });
+  return shop;
+}
+
+interface Load {
+  firstScreenMs: number;
+  readyMs: number;
+  homeAnswerMs: number;
+  jsBeforeFirst: { raw: number; gzip: number };
+  jsBeforeReady: { raw: number; gzip: number };
+}
+
+// Marks, in page time, the first frame after `text` is in the page (or a tab, for the main layout).
+const markScript = `
+  window.__marks = {};
+  const watch = () => {
+    const body = document.body ? document.body.innerText : '';
+    const mark = (name) => {
+      if (window.__marks[name] === undefined) {
+        window.__marks[name] = -1;
+        requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+      }
+    };
+    if (body.includes('Buy Any Thing Any Time') || body.includes('Peer ready')) mark('first');
+    if (document.querySelector('[role="tab"]') || body.includes('Peer ready')) mark('ready');
+  };
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+async function loadOnce(browser: Browser, url: string, ours: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(markScript);
+  const scripts: { body: Buffer; at: number }[] = [];
+  const started = Date.now();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const at = Date.now() - started;
+    void response.body().then(
+      (body) => scripts.push({ body, at }),
+      () => undefined,
+    );
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+      return (marks.ready ?? -1) > 0 && (marks.first ?? -1) > 0;
+    },
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  const timing = await page.evaluate(() => {
+    const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const home = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/api/v1/home')) as
+      PerformanceResourceTiming | undefined;
+    return { first: marks.first ?? 0, ready: marks.ready ?? 0, home: home?.responseEnd ?? 0 };
+  });
+  await context.close();
+  // Page time and wall time start within a few ms of each other; good enough to split scripts.
+  const sum = (until: number) => {
+    const taken = scripts.filter((script) => script.at <= until + 5);
+    return {
+      raw: taken.reduce((total, s) => total + s.body.length, 0),
+      gzip: taken.reduce((total, s) => total + gzipSync(s.body, { level: 9 }).length, 0),
+    };
+  };
+  return {
+    firstScreenMs: timing.first,
+    // Ours: from the moment the splash's fixed wait ends; the peer has no wait.
+    readyMs: ours ? timing.ready - (timing.home + splashWaitMs) : timing.ready,
+    homeAnswerMs: timing.home,
+    jsBeforeFirst: sum(timing.first),
+    jsBeforeReady: sum(timing.ready),
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH');
+  process.env.WEB_DIST = ourDist;
+  buildOurs();
+  const peerDist = buildPeer();
+  const shop = await startShop();
+  const peer = await serveStatic(peerDist, peerPort);
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const results: { ours: Load[]; peer: Load[] } = { ours: [], peer: [] };
+  try {
+    // One warm-up load each, then alternate so both see the same machine load.
+    await loadOnce(browser, `http://127.0.0.1:${ourPort}/`, true);
+    await loadOnce(browser, `http://127.0.0.1:${peerPort}/`, false);
+    for (let round = 0; round < rounds; round += 1) {
+      results.ours.push(await loadOnce(browser, `http://127.0.0.1:${ourPort}/`, true));
+      results.peer.push(await loadOnce(browser, `http://127.0.0.1:${peerPort}/`, false));
+    }
+  } finally {
+    await browser.close();
+    peer.close();
+    shop.kill('SIGTERM');
+  }
+  const pick = (loads: Load[], read: (load: Load) => number) => median(loads.map(read));
+  const rows: [string, (load: Load) => number, (n: number) => string][] = [
+    ['JS before the first screen, raw', (l) => l.jsBeforeFirst.raw, kib],
+    ['JS before the first screen, gzip', (l) => l.jsBeforeFirst.gzip, kib],
+    ['JS until the main screen is ready, raw', (l) => l.jsBeforeReady.raw, kib],
+    ['JS until the main screen is ready, gzip', (l) => l.jsBeforeReady.gzip, kib],
+    ['first screen painted (from navigation)', (l) => l.firstScreenMs, (n) => `${n.toFixed(0)} ms`],
+    ['main screen ready (*)', (l) => l.readyMs, (n) => `${n.toFixed(0)} ms`],
+  ];
+  console.log(`\nStart-up, medians of ${rounds} loads each, headless Chromium 412x915\n`);
+  console.log('| measure | Orvane | peer | ratio |\n|---|---|---|---|');
+  for (const [label, read, show] of rows) {
+    const ours = pick(results.ours, read);
+    const theirs = pick(results.peer, read);
+    console.log(`| ${label} | ${show(ours)} | ${show(theirs)} | ${(ours / theirs).toFixed(2)}x |`);
+  }
+  console.log(
+    `\n(*) Orvane: from the home answer (median ${pick(results.ours, (l) => l.homeAnswerMs).toFixed(0)} ms) plus the splash's fixed ${splashWaitMs} ms wait until a tab of the main layout is on screen; peer: from navigation until its one screen is on screen.`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,22 @@
+// The screens that the start-up does not show, fetched together the first time one opens.
+export { AddressView } from '@/features/address/address_view';
+export { AllProductsView } from '@/features/all_products/all_products_view';
+export { BlogDetailView } from '@/features/blogs/blog_detail_view';
+export { BlogView } from '@/features/blogs/blog_view';
+export { CartView } from '@/features/cart/cart_view';
+export { CategoryView } from '@/features/category/category_view';
+export { CheckoutView } from '@/features/checkout/checkout_view';
+export { DealDetailsView } from '@/features/deal_details/deal_details_view';
+export { EditProfileView } from '@/features/edit_profile/edit_profile_view';
+export { FaqView } from '@/features/faqs/faq_view';
+export { ForgotPasswordView } from '@/features/authantication/forgot_password/forgot_password_view';
+export { LoginView } from '@/features/authantication/auth/login_view';
+export { MyOrdersView } from '@/features/my_orders/my_orders_view';
+export { OrderFeedbackView } from '@/features/order_feedback/order_feedback_view';
+export { OrderSuccessView } from '@/features/order_success/order_success_view';
+export { RegisterView } from '@/features/authantication/register/register_view';
+export { SearchProductView } from '@/features/search_product/search_product_view';
+export { SupportView } from '@/features/support/support_view';
+export { TrackOrderView } from '@/features/track_order/track_order_view';
+export { WalletView } from '@/features/wallet/wallet_view';
+export { WishlistView } from '@/features/wishlist/wishlist_view';
