@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { demo, shopApi, shown, signInThroughApi, type Json, type ShopApi } from './session';
+import {
+  addProducts,
+  demo,
+  seedSession,
+  shopApi,
+  shown,
+  signInThroughApi,
+  type Json,
+  type ShopApi,
+} from './session';
 
 /** A serum without variants, one unit in the cart to start with. */
 const SERUM = 29;
@@ -101,4 +110,31 @@ test('a new shopper on a slow network signs in from the bubble, steps a quantity
   // The shared cart reloaded after the placement: the header's cart opens an empty bag.
   await shown(page.getByRole('button', { name: 'Cart' })).click();
   await expect(page.getByText('Your Bag is Empty')).toBeVisible({ timeout: 15_000 });
+});
+
+test("on a slow network a double tap on a line's remove button removes that line only", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const signedIn = await signInThroughApi(request);
+  const api = shopApi(request, signedIn.token);
+  await seedSession(page, signedIn);
+  await addProducts(api, 2);
+  const second = (await serverLines(api))[1];
+
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible({ timeout: 30_000 });
+  await slowShop(page);
+  await shown(page.getByRole('button', { name: 'Cart' })).click();
+  const remove = page.getByRole('button', { name: /^Remove / });
+  await expect(remove).toHaveCount(2, { timeout: 15_000 });
+
+  await remove.first().dblclick();
+  await expect(remove).toHaveCount(1, { timeout: 20_000 });
+  await page.waitForTimeout(4000);
+
+  const left = await serverLines(api);
+  expect(left.map((line) => line.id)).toEqual([second?.id]);
+  await expect(remove).toHaveCount(1);
 });
