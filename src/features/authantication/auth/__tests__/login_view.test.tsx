@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { gate, serveShopInProcess } from '../../../../../dev_shop/testing/session';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { ApisServices } from '@/core/services/apis_services';
 import { NavigatorService, type RootStackParamList } from '@/core/services/navigator_service';
 import { LoginView } from '@/features/authantication/auth/login_view';
 
@@ -53,6 +54,19 @@ describe('leaving the screen after signing in', () => {
       expect(pushAndClear.mock.calls.length + goBack.mock.calls.length).toBe(1);
     },
   );
+
+  it('sends one login for a double tap on "Log In"', async () => {
+    const logins = jest.spyOn(ApisServices.prototype, 'emailLoginUser');
+    render(<LoginView returnToPrevious={false} />);
+    fireEvent.changeText(screen.getByLabelText('Email Address'), shop.demo.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), shop.demo.password);
+    const logIn = screen.getByRole('button', { name: 'Log In' });
+    fireEvent.press(logIn);
+    fireEvent.press(logIn);
+
+    await waitFor(() => expect(pushAndClear).toHaveBeenCalledTimes(1));
+    expect(logins).toHaveBeenCalledTimes(1);
+  });
 
   it('stays with the refusal in red after a wrong password', async () => {
     render(<LoginView returnToPrevious={false} />);
