@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductItem } from '@/core/model/category_slug_model';
@@ -78,17 +78,19 @@ function Stars(): React.JSX.Element {
 export interface ProductCardProps {
   product: ProductItem;
   isDarkMode: boolean;
-  onPress: () => void;
+  /** Given the card's product; one stable handler lets cards already built skip a rebuild. */
+  onOpen: (product: ProductItem) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One product summary: picture above, store, name, rating and prices below. */
-export function ProductCard({
+export const ProductCard = memo(function ProductCard({
   product,
   isDarkMode,
-  onPress,
+  onOpen,
   style,
 }: ProductCardProps): React.JSX.Element {
+  const onPress = useCallback(() => onOpen(product), [onOpen, product]);
   const colors = productCardColors(isDarkMode);
   const name = product.name ?? '';
   const storeName = storeNameOf(product);
@@ -158,7 +160,7 @@ export function ProductCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductItem } from '@/core/model/category_slug_model';
@@ -31,13 +31,15 @@ export function ProductHorizontalListWidget({
   settingBloc,
   onViewAll,
 }: ProductHorizontalListWidgetProps): React.JSX.Element {
+  const open = useCallback(
+    (product: ProductItem) => {
+      void NavigatorService.pushNamed('/deal_details_screen', {
+        arguments: { slug: product.slug ?? '', product, isDarkMode, settingBloc },
+      });
+    },
+    [isDarkMode, settingBloc],
+  );
   if (products.length === 0) return <View style={styles.empty} />;
-
-  const open = (product: ProductItem) => {
-    void NavigatorService.pushNamed('/deal_details_screen', {
-      arguments: { slug: product.slug ?? '', product, isDarkMode, settingBloc },
-    });
-  };
 
   return (
     <View>
@@ -58,12 +60,7 @@ export function ProductHorizontalListWidget({
         initialNumToRender={4}
         windowSize={5}
         renderItem={({ item }) => (
-          <ProductCard
-            product={item}
-            isDarkMode={isDarkMode}
-            onPress={() => open(item)}
-            style={styles.card}
-          />
+          <ProductCard product={item} isDarkMode={isDarkMode} onOpen={open} style={styles.card} />
         )}
       />
     </View>

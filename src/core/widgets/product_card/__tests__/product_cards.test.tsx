@@ -8,6 +8,7 @@ import { loadIconFonts } from '@/core/widgets/__tests__/harness';
 import { ProductHorizontalListWidget } from '@/core/widgets/product_card/product_horizontal_list_widget';
 import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
 import { SettingBloc } from '@/features/settings/setting_bloc';
+import { SettingWidgets } from '@/features/settings/setting_widget/setting_widgets';
 
 type Fields = ConstructorParameters<typeof ProductItem>[0];
 
@@ -190,5 +191,65 @@ describe('product cards', () => {
   it('builds every card of a grid with an odd number of products', () => {
     grid([product({ name: 'A' }), product({ name: 'B' }), product({ name: 'C' })]);
     expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+});
+
+describe('a grid that grows page by page', () => {
+  const items = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      product({ id: from + i, name: `Item ${from + i}`, slug: `item-${from + i}` }),
+    );
+
+  it('builds only the cards of the appended page, keeping the ones already built', async () => {
+    const first = items(1, 12);
+    const view = grid(first);
+    const firstCard = screen.getByRole('button', { name: 'Item 1' });
+    // Every card draws one divider each time it is built.
+    const built = jest.spyOn(SettingWidgets.prototype, 'buildfullDivider');
+    try {
+      view.rerender(
+        <ProductVerticalListWidget
+          products={[...first, ...items(13, 12)]}
+          isDarkMode={false}
+          settingBloc={settingBloc}
+          showViewAll={false}
+          isFromWishlist={false}
+        />,
+      );
+      expect(built).toHaveBeenCalledTimes(12);
+      expect(screen.getByRole('button', { name: 'Item 1' })).toBe(firstCard);
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+        items(1, 24).map((p) => p.name),
+      );
+    } finally {
+      built.mockRestore();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Item 20' }));
+    expect(push.mock.calls[0]?.[1]?.arguments?.slug).toBe('item-20');
+  });
+
+  it('fills an odd last row in place and keeps products without an id or with a repeated one', async () => {
+    const odd = [
+      ...items(1, 3),
+      product({ id: null, name: 'No id' }),
+      product({ id: 2, name: 'Again' }),
+    ];
+    const view = grid(odd.slice(0, 3));
+    view.rerender(
+      <ProductVerticalListWidget
+        products={odd}
+        isDarkMode={false}
+        settingBloc={settingBloc}
+        showViewAll={false}
+        isFromWishlist={false}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Item 1',
+      'Item 2',
+      'Item 3',
+      'No id',
+      'Again',
+    ]);
   });
 });
