@@ -92,7 +92,17 @@ export function EditProfileView({
   useLayoutEffect(() => {
     opener.current = settingBloc;
   });
-  useEffect(() => () => finishAfterScreen(bloc, opener.current), [bloc]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Deferred: a development remount (cleanup, then setup at once) keeps the store.
+      queueMicrotask(() => {
+        if (!mounted.current) finishAfterScreen(bloc, opener.current);
+      });
+    };
+  }, [bloc]);
   return (
     <BlocProvider type={EditProfileBloc} value={bloc}>
       <EditProfileScreenContent isDarkMode={isDarkMode} settingBloc={settingBloc} />

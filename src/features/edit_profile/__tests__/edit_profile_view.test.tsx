@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 
 import { gate, jsonAnswer, serveShopInProcess } from '../../../../dev_shop/testing/session';
 
@@ -99,6 +99,19 @@ describe('after an update', () => {
     expect(reload.mock.calls).toEqual([[expect.any(LoadSettingDataEvent)]]);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(await LocalePreferences.getName()).toBe('Aarav S. Sharma');
+  });
+
+  it('keeps its store through a development remount', async () => {
+    render(
+      <StrictMode>
+        <EditProfileView isDarkMode={false} settingBloc={new SettingBloc()} />
+      </StrictMode>,
+    );
+    await waitFor(() =>
+      expect(screen.getByLabelText('Full Name').props.value).toBe('Aarav Sharma'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
   });
 
   it('a failure keeps the screen and refills a cleared name from the profile', async () => {
