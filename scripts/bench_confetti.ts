@@ -1,8 +1,9 @@
-// Cost of one frame of the celebration engine: the physics step over a whole burst and the paint
-// list built from it, for the nova burst and for the largest burst the engine allows.
-// Run with `npm run bench:confetti`. Pure TypeScript, so it runs in Node without a device.
+// Cost of one frame of the celebration engine, run with `npm run bench:confetti`.
+// In Node: the physics step over a whole burst, the paint list built from it and the phone's SVG
+// batches, for the nova burst and for the largest burst the engine allows. In headless Chromium:
+// the whole main thread per frame, the engine's canvas drawing against canvas-confetti.
 import { ConfettiPainter } from '../packages/confetti_engine/src/confetti_painter';
-import { PaintList, itemPathData } from '../packages/confetti_engine/src/paint_list';
+import { PaintList } from '../packages/confetti_engine/src/paint_list';
 import type { Particle } from '../packages/confetti_engine/src/particle';
 import {
   ConfettiCustomization,
@@ -10,6 +11,8 @@ import {
   novaParticleCount,
 } from '../packages/confetti_engine/src/presets';
 import { mathRandomSource } from '../packages/confetti_engine/src/random_source';
+import { batchPaintList } from '../packages/confetti_engine/src/svg_batches';
+import { engines, measureInBrowser } from './bench_confetti_browser';
 
 const frameSeconds = 1 / 60;
 // Every nova piece lives at least 1.5 s, so 90 frames keep the whole burst alive and drawn.
@@ -37,7 +40,7 @@ function measure(count: number, bursts: number, warmupBursts: number) {
   const list = new PaintList();
   const physics: number[] = [];
   const paint: number[] = [];
-  const pathData: number[] = [];
+  const batches: number[] = [];
   let sink = 0;
   for (let b = 0; b < warmupBursts + bursts; b++) {
     const particles: Particle[] = createBlastStars(origin, count, mathRandomSource);
@@ -51,27 +54,27 @@ function measure(count: number, bursts: number, warmupBursts: number) {
       new ConfettiPainter(particles).paint(list);
       const paintUs = micros(start);
 
-      // What the view then does per frame for react-native-svg: one path string per piece.
+      // What the phone then does per frame: a few react-native-svg paths.
       start = process.hrtime.bigint();
-      for (let i = 0; i < list.count; i++) sink += itemPathData(list, i).length;
-      const pathUs = micros(start);
+      sink += batchPaintList(list).length;
+      const batchUs = micros(start);
 
       if (timed) {
         physics.push(physicsUs);
         paint.push(paintUs);
-        pathData.push(pathUs);
+        batches.push(batchUs);
       }
     }
     if (list.count !== particles.filter((p) => !p.isDead).length) {
       throw new Error('paint list lost pieces');
     }
   }
-  return { physics: stats(physics), paint: stats(paint), pathData: stats(pathData), sink };
+  return { physics: stats(physics), paint: stats(paint), batches: stats(batches), sink };
 }
 
 const fmt = (v: number) => v.toFixed(1).padStart(9);
 
-function main(): void {
+function nodeFigures(): void {
   const cases = [
     { label: `nova (${novaParticleCount})`, count: novaParticleCount, bursts: 150, warmup: 20 },
     {
@@ -82,7 +85,7 @@ function main(): void {
     },
   ];
   console.log(
-    `confetti engine, µs per frame (${framesPerBurst} frames per burst, node ${process.version})`,
+    `confetti engine in Node, µs per frame (${framesPerBurst} frames per burst, node ${process.version})`,
   );
   console.log(
     'particles   | step            |   median |      p95 |     mean\n' +
@@ -93,7 +96,7 @@ function main(): void {
     const rows: [string, Stats][] = [
       ['physics step', r.physics],
       ['paint list', r.paint],
-      ['svg path data', r.pathData],
+      ['svg batches', r.batches],
     ];
     for (const [name, s] of rows) {
       console.log(
@@ -101,7 +104,42 @@ function main(): void {
       );
     }
   }
-  console.log('budget at 60 Hz: 16666.7 µs per frame for everything on the UI thread');
+  console.log('budget at 60 Hz: 16666.7 µs per frame for everything on the UI thread\n');
 }
 
-main();
+const browserRounds = Number(process.env.BENCH_ROUNDS ?? 4);
+
+async function browserFigures(): Promise<void> {
+  const results = await measureInBrowser(browserRounds);
+  console.log(
+    `celebration in headless Chromium, 412 x 915 at 1x, main-thread ms per frame ` +
+      `(${browserRounds} bursts of 1.4 s per row and engine, one traced run)`,
+  );
+  const ms = (v: number) => v.toFixed(2).padStart(6);
+  console.log(
+    'pieces                 | orvane median / p95 | canvas-confetti median / p95 | ratio (median) | fps         | painted\n' +
+      '-----------------------+---------------------+------------------------------+----------------+-------------+-----------',
+  );
+  for (const { case: c, figures } of results) {
+    const [ours, theirs] = engines.map((e) => figures[e]);
+    if (!ours || !theirs) continue;
+    const fps = `${ours.fps.toFixed(0)} / ${theirs.fps.toFixed(0)}`;
+    const painted = `${(ours.painted * 100).toFixed(0)}% / ${(theirs.painted * 100).toFixed(0)}%`;
+    console.log(
+      `${c.label.padEnd(22)} | ${ms(ours.median)} / ${ms(ours.p95)}     | ${ms(theirs.median)} / ${ms(theirs.p95)}              | ${(ours.median / theirs.median).toFixed(2).padStart(14)} | ${fps.padEnd(11)} | ${painted}`,
+    );
+  }
+  console.log(
+    'ratio: orvane / canvas-confetti; fps and painted (share of the screen at the end of the window): orvane / canvas-confetti',
+  );
+}
+
+async function main(): Promise<void> {
+  nodeFigures();
+  await browserFigures();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -22,23 +22,21 @@ interface Fill {
   outline: [number, number][];
 }
 
-/** Records what a real context would show: each filled outline with the paint it was filled with. */
+/** Records what a real context would show: each filled outline with its paint. */
 function fakeContext() {
   const fills: Fill[] = [];
   const log: string[] = [];
   let outline: [number, number][] = [];
-  let closed = false;
   const ctx: PaintContext2D = {
     fillStyle: '#000000',
     globalAlpha: 1,
     setTransform: ((...m: number[]) => log.push(`transform ${m.join(' ')}`)) as never,
     clearRect: (x, y, w, h) => log.push(`clear ${x} ${y} ${w} ${h}`),
-    beginPath: () => ((outline = []), (closed = false)),
+    beginPath: () => (outline = []),
     moveTo: (x, y) => (outline = [[x, y]]),
     lineTo: (x, y) => outline.push([x, y]),
-    closePath: () => (closed = true),
+    // Filling closes the outline, as a real context does.
     fill: (() => {
-      if (!closed) throw new Error('filled an open outline');
       fills.push({ style: String(ctx.fillStyle), alpha: ctx.globalAlpha, outline });
     }) as never,
   };
@@ -77,6 +75,25 @@ describe('drawPaintList', () => {
     ]);
     // Later drawing on the same context is not left faded.
     expect(ctx.globalAlpha).toBe(1);
+  });
+
+  it('draws a corner repeated at once only once, keeping the outline', () => {
+    const { ctx, fills } = fakeContext();
+    const corners: [number, number][] = [
+      [10, 5],
+      [10, 5],
+      [0, 10],
+      [0, 0],
+      [0, 0],
+    ];
+    drawPaintList(ctx, listOf([{ color: 0xff9c27b0, opacity: 1, corners }]), 40, 40);
+    expect(fills.map((f) => f.outline)).toEqual([
+      [
+        [10, 5],
+        [0, 10],
+        [0, 0],
+      ],
+    ]);
   });
 
   it('leaves only a clean canvas when nothing is alive', () => {

@@ -9,7 +9,6 @@ export type PaintContext2D = Pick<
   | 'beginPath'
   | 'moveTo'
   | 'lineTo'
-  | 'closePath'
   | 'fill'
   | 'fillStyle'
   | 'globalAlpha'
@@ -39,13 +38,21 @@ export function drawPaintList(
     }
     ctx.globalAlpha = list.opacities[i] ?? 0;
     let o = list.starts[i] ?? 0;
+    let lastX = points[o] ?? 0;
+    let lastY = points[o + 1] ?? 0;
     ctx.beginPath();
-    ctx.moveTo(points[o] ?? 0, points[o + 1] ?? 0);
+    ctx.moveTo(lastX, lastY);
     for (let p = 1; p < length; p++) {
       o += 2;
-      ctx.lineTo(points[o] ?? 0, points[o + 1] ?? 0);
+      const x = points[o] ?? 0;
+      const y = points[o + 1] ?? 0;
+      // The star outline starts on its first tip; a zero-length side only costs the rasteriser.
+      if (x === lastX && y === lastY) continue;
+      ctx.lineTo(x, y);
+      lastX = x;
+      lastY = y;
     }
-    ctx.closePath();
+    // fill() closes the outline itself.
     ctx.fill();
   }
   ctx.globalAlpha = 1;

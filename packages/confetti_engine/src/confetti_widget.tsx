@@ -3,15 +3,13 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { BurstView } from './burst_view';
 import { fireCelebrationHaptic } from './celebration_haptics';
 import { ConfettiCanvas } from './confetti_canvas';
 import type { ConfettiCanvasHandle } from './confetti_canvas';
-import { ConfettiPainter } from './confetti_painter';
-import { ConfettiWidgetState } from './confetti_widget_state';
 import type { BurstServices, ConfettiWidgetProps } from './confetti_widget_state';
 import { createExpoSoundPlayer } from './expo_sound_player';
 import { animationFrameScheduler } from './frame_ticker';
-import { PaintList } from './paint_list';
 import { PresetFactory } from './presets';
 import type { ConfettiSize } from './presets';
 
@@ -33,34 +31,12 @@ function screenSize(): ConfettiSize | null {
   }
 }
 
-/** A burst and its drawing. A frame goes from the tick straight to the canvas, past React. */
-class BurstView {
-  readonly burst: ConfettiWidgetState;
-  private readonly paintList = new PaintList();
-  private canvas: ConfettiCanvasHandle | null = null;
-
-  constructor(props: ConfettiWidgetProps) {
-    this.burst = new ConfettiWidgetState(props, this.repaint, deviceServices);
-  }
-
-  readonly attach = (canvas: ConfettiCanvasHandle | null): void => {
-    this.canvas = canvas;
-    if (canvas) this.repaint();
-  };
-
-  private readonly repaint = (): void => {
-    if (!this.canvas) return;
-    new ConfettiPainter(this.burst.particles).paint(this.paintList);
-    this.canvas.draw(this.paintList);
-  };
-}
-
 /**
  * Bursts confetti over all the room its parent gives it. Without a controller it bursts once
  * after its first layout; with one, every `play()` starts a burst. It never takes touches.
  */
 export function ConfettiWidget(props: ConfettiWidgetProps): ReactElement {
-  const [view] = useState(() => new BurstView(props));
+  const [view] = useState(() => new BurstView(props, deviceServices));
   const [size, setSize] = useState<ConfettiSize | null>(null);
   const burst = view.burst;
   const attachCanvas = useCallback(
