@@ -248,3 +248,38 @@ test('a shopper changes the password and signs in with the new one', async ({ pa
   await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible();
   expect(await stored(page, 'auth_token')).toMatch(/.+/);
 });
+
+test('a profile save answered after the password change still shows on the Settings tab', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/user/profile', async (route) => {
+    if (route.request().method() === 'PUT') await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(field(page, 'Full Name')).toHaveValue('Aarav Sharma');
+
+  await field(page, 'Full Name').fill('Aarav Late');
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  await field(page, 'CURRENT PASSWORD').fill(demo.password);
+  await field(page, 'NEW PASSWORD').fill('a-brand-new-one');
+  await field(page, 'CONFIRM NEW PASSWORD').fill('a-brand-new-one');
+  await page.getByRole('button', { name: 'Update Password' }).click();
+  await expect(page.getByText('Password updated successfully')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update Password' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+
+  release();
+  await expect(page.getByText('Profile updated successfully!')).toBeVisible();
+  await expect(page.getByText('Aarav Late', { exact: true })).toBeVisible();
+  expect(await stored(page, 'user_name')).toBe('Aarav Late');
+  await settled(page);
+  await shot(page, 'account_late_profile_save');
+});
