@@ -304,6 +304,7 @@ export function AllProductsView({
           maxPriceController={maxPriceController}
           isDarkMode={isDarkMode}
           onClose={closeDrawer}
+          onLoad={loadFirstPage}
         />
       </FilterDrawerRoute>
     </View>

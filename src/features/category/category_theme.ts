@@ -9,6 +9,8 @@ export const CategoryTheme = {
   bannerSize: 55,
   bannerRadius: 12,
   chipHeight: 40,
+  /** Above and below each chip, so its touch area is 48 high. */
+  chipTouchInset: 4,
   emptySpace: 40,
   teal: AppColors.teal,
   error: '#E53935',

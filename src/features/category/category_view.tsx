@@ -192,21 +192,26 @@ function FilterChip({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: theme.teal, borderColor: theme.teal }
-          : { backgroundColor: colors.chip, borderColor: colors.chipBorder },
-      ]}
+      style={styles.chipTarget}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.chipText, { color: selected ? AppColors.white : colors.text }]}
+      <View
+        style={[
+          styles.chip,
+          selected
+            ? { backgroundColor: theme.teal, borderColor: theme.teal }
+            : { backgroundColor: colors.chip, borderColor: colors.chipBorder },
+        ]}
       >
-        {label}
-      </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.chipText, { color: selected ? AppColors.white : colors.text }]}
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -230,9 +235,11 @@ const styles = StyleSheet.create({
     height: theme.bannerSize,
     borderRadius: theme.bannerRadius,
   },
-  chipsBlock: { marginTop: 18, gap: 10 },
+  // The chips' 48 high touch areas take 4 px of the gap above them.
+  chipsBlock: { marginTop: 18, gap: 10 - theme.chipTouchInset },
   label: { fontSize: 16, fontWeight: '700', paddingHorizontal: theme.sideMargin },
   chips: { paddingHorizontal: theme.sideMargin, gap: 8 },
+  chipTarget: { height: theme.chipHeight + 2 * theme.chipTouchInset, justifyContent: 'center' },
   chip: {
     height: theme.chipHeight,
     paddingHorizontal: 16,

@@ -46,7 +46,13 @@ export function ProductListHeader({
         )}
       </View>
       {linkText === null ? null : (
-        <Pressable accessibilityRole="button" onPress={onLink} hitSlop={8} style={styles.link}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={linkText}
+          onPress={onLink}
+          hitSlop={{ bottom: 8, right: 8 }}
+          style={styles.link}
+        >
           <Text style={styles.linkText}>{linkText}</Text>
           <MaterialIcons name="arrow-forward" size={14} color={theme.link} />
         </Pressable>
@@ -67,6 +73,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   subtitle: { fontSize: 12 },
   subtitleGap: { marginTop: 2 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // 48 dp to the touch, growing up and to the left so the header keeps its height.
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    minWidth: 48,
+    paddingTop: 30,
+    marginTop: -30,
+    paddingLeft: 12,
+    marginLeft: -12,
+  },
   linkText: { color: theme.link, fontSize: 13, fontWeight: '700' },
 });

@@ -306,6 +306,23 @@ describe('the filter drawer', () => {
     closed();
   });
 
+  it('a refused filter can be asked for again as it was applied', async () => {
+    const bloc = await renderWithTree();
+    await openDrawer(bloc);
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    fireEvent.press(screen.getByText('₹2K–5K'));
+    fireEvent.press(screen.getByText('Apply Filter'));
+    closed();
+    act(() =>
+      bloc.show(new AllProductsState({ products: page(1, 2), hasAnswer: true, loadError: 'Busy' })),
+    );
+    bloc.added.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(bloc.added).toEqual([
+      new LoadAllProductsEvent({ minPrice: 2000, maxPrice: 5000, rating: null }),
+    ]);
+  });
+
   it('sends no price for text that is not one, and unchooses a tapped rating', async () => {
     const bloc = await renderWithTree();
     await openDrawer(bloc);

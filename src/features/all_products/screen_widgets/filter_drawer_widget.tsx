@@ -8,7 +8,7 @@ import { useBlocState } from '@/core/bloc';
 import type { CategoryItem } from '@/core/model/categories_model';
 import { AppColors } from '@/core/theme';
 import type { AllProductsBloc } from '@/features/all_products/all_products_bloc';
-import { LoadAllProductsEvent } from '@/features/all_products/all_products_event';
+import type { LoadAllProductsFields } from '@/features/all_products/all_products_event';
 import { ALL_CATEGORIES } from '@/features/all_products/all_products_state';
 import {
   allProductsColors,
@@ -31,6 +31,8 @@ export interface FilterDrawerWidgetProps {
   maxPriceController: TextController;
   isDarkMode: boolean;
   onClose: () => void;
+  /** Asks for a first page with these changes; the screen keeps it for a retry. */
+  onLoad: (fields: LoadAllProductsFields) => void;
 }
 
 export const PRICE_CHIPS: readonly { label: string; min: string; max: string }[] = [
@@ -52,6 +54,7 @@ export function FilterDrawerWidget({
   maxPriceController,
   isDarkMode,
   onClose,
+  onLoad,
 }: FilterDrawerWidgetProps): React.JSX.Element {
   const state = useBlocState(bloc);
   const insets = useContext(SafeAreaInsetsContext);
@@ -68,7 +71,7 @@ export function FilterDrawerWidget({
 
   const toggleSection = (key: SectionKey) => setOpen((now) => ({ ...now, [key]: !now[key] }));
   const pick = (slug: string | null) => {
-    if (slug !== null) bloc.add(new LoadAllProductsEvent({ category: slug }));
+    if (slug !== null) onLoad({ category: slug });
   };
   const tapTop = (category: CategoryItem) => {
     const id = category.id;
@@ -88,18 +91,16 @@ export function FilterDrawerWidget({
     maxPriceController.setText('');
     setRating(null);
     // The category and the sort stay as chosen.
-    bloc.add(new LoadAllProductsEvent({ minPrice: null, maxPrice: null, rating: null }));
+    onLoad({ minPrice: null, maxPrice: null, rating: null });
     onClose();
   };
   // Sent as shown: an empty field or no rating clears that filter.
   const apply = () => {
-    bloc.add(
-      new LoadAllProductsEvent({
-        minPrice: parsePrice(minPriceController.text),
-        maxPrice: parsePrice(maxPriceController.text),
-        rating,
-      }),
-    );
+    onLoad({
+      minPrice: parsePrice(minPriceController.text),
+      maxPrice: parsePrice(maxPriceController.text),
+      rating,
+    });
     onClose();
   };
 
