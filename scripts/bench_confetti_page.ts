@@ -48,7 +48,10 @@ function markedCanvas(label: string, onWindowEnd: (result: BurstResult) => void)
       if (now - firstMs >= windowMs) {
         open = false;
         console.timeStamp(`bench-end ${label}`);
-        onWindowEnd({ painted: coverage(ctx, canvas) });
+        const result = { painted: coverage(ctx, canvas) };
+        // Stopped once this frame is over: canvas-confetti, stopped from inside its own frame,
+        // would schedule the next one and keep drawing into the following burst's frames.
+        queueMicrotask(() => onWindowEnd(result));
       } else {
         console.timeStamp('bench-frame');
       }
