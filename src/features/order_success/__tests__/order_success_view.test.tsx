@@ -126,7 +126,11 @@ describe('the order success screen', () => {
     });
 
     expect(burst.props.pointerEvents).toBe('none');
-    expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(120);
+    // The burst draws its pieces as a few paths, one outline ("M...Z") per piece.
+    const pieces = screen
+      .UNSAFE_queryAllByType(Path)
+      .reduce((n, path) => n + (String(path.props.d).match(/M/g)?.length ?? 0), 0);
+    expect(pieces).toBe(120);
     // One start, one pulse.
     expect(impactAsync).toHaveBeenCalledTimes(1);
   });
