@@ -1,11 +1,4 @@
-const esmDeps = [
-  'msw',
-  '@mswjs',
-  'rettime',
-  'until-async',
-  '@open-draft',
-  'lossless-json',
-];
+const esmDeps = ['msw', '@mswjs', 'rettime', 'until-async', '@open-draft', 'lossless-json'];
 const rnDeps = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
