@@ -87,6 +87,17 @@ describe('batchPaintList', () => {
     expect([...b!].sort()).toEqual([...square].sort());
   });
 
+  it('writes a corner repeated at once only once', () => {
+    const corners: [number, number][] = [
+      [0, 0],
+      [0, 0],
+      [10, 0],
+      [10, 10],
+    ];
+    const [batch] = batchPaintList(listOf([{ color: pink, opacity: 1, corners }]));
+    expect(batch?.d).toBe('M0 0L100 0L100 100Z');
+  });
+
   it('gives no paths for an empty frame', () => {
     expect(batchPaintList(new PaintList())).toEqual([]);
   });

@@ -34,29 +34,40 @@ function signedArea2(points: Float64Array, start: number, length: number): numbe
  * with the same winding so that overlapping pieces of one path fill instead of cancelling out.
  */
 export function batchPaintList(list: PaintList): SvgBatch[] {
-  const batches = new Map<string, SvgBatch>();
+  const batches = new Map<number, { color: ConfettiColor; step: number; parts: string[] }>();
   const points = list.points;
   for (let i = 0; i < list.count; i++) {
     const length = list.lengths[i] ?? 0;
     if (length === 0) continue;
     const color = list.colors[i] ?? 0;
     const step = Math.max(1, Math.round((list.opacities[i] ?? 0) * opacitySteps));
-    const key = color + ':' + step;
+    // Colours are 32-bit, steps at most opacitySteps: one exact number per pair.
+    const key = color * (opacitySteps + 1) + step;
     let batch = batches.get(key);
     if (batch === undefined) {
-      batch = { key, color, opacity: step / opacitySteps, d: '' };
+      batch = { color, step, parts: [] };
       batches.set(key, batch);
     }
     const start = list.starts[i] ?? 0;
     const reversed = signedArea2(points, start, length) < 0;
     let d = '';
+    let lastX = NaN;
+    let lastY = NaN;
     for (let n = 0; n < length; n++) {
       const p = reversed ? length - 1 - n : n;
       const x = Math.round((points[start + p * 2] ?? 0) * pathUnitsPerPixel);
       const y = Math.round((points[start + p * 2 + 1] ?? 0) * pathUnitsPerPixel);
+      // The star outline starts on its first tip: its repeat would be a zero-length side.
+      if (x === lastX && y === lastY) continue;
       d += (n === 0 ? 'M' : 'L') + x + ' ' + y;
+      lastX = x;
+      lastY = y;
     }
-    batch.d += d + 'Z';
+    batch.parts.push(d + 'Z');
   }
-  return [...batches.values()];
+  const out: SvgBatch[] = [];
+  for (const { color, step, parts } of batches.values()) {
+    out.push({ key: color + ':' + step, color, opacity: step / opacitySteps, d: parts.join('') });
+  }
+  return out;
 }
