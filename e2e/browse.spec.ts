@@ -171,11 +171,33 @@ for (const dark of [false, true]) {
     await page.waitForTimeout(300);
     await shot(page, `browse_all_products_${mode}_filtered`);
 
-    // Reopened: categories open, prices kept, no rating chosen; a category with children expands.
+    // Reopened: the filters in force, prices and rating alike.
     await page.getByRole('button', { name: 'Filters' }).click();
-    await expect(drawer.getByLabel('Min Price')).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+    // What lies behind the open drawer is out of the accessibility tree.
+    await expect(page.getByRole('heading', { name: 'All Products' })).toHaveCount(0);
     await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
     await expect(drawer.getByLabel('Min Price')).toHaveValue('500');
+    await expect(drawer.getByLabel('Max Price')).toHaveValue('2000');
+    await drawer.getByRole('button', { name: 'CUSTOMER RATING' }).click();
+    await expect(drawer.getByRole('button', { name: '4★ & above' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // Clear: price and rating go, the sort stays, and the full list is back.
+    const cleared = nextListRequest(page);
+    await drawer.getByRole('button', { name: 'Clear Filter' }).click();
+    expect(queryOf(await cleared)).toEqual({ page: '1', sort: 'price_asc' });
+    await expect(drawer).toBeHidden();
+    await expect(page.getByText(`${everything.total} products found`)).toBeVisible();
+    await expect.poll(() => gridNames(page)).toEqual(cheapest.names);
+
+    // Reopened after clearing: nothing chosen; a category with children expands and loads.
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
+    await expect(drawer.getByLabel('Min Price')).toHaveValue('');
+    await expect(drawer.getByLabel('Max Price')).toHaveValue('');
     await drawer.getByRole('button', { name: 'CUSTOMER RATING' }).click();
     await expect(drawer.getByRole('button', { name: '4★ & above' })).toHaveAttribute(
       'aria-selected',
@@ -183,7 +205,11 @@ for (const dark of [false, true]) {
     );
     const byCategory = nextListRequest(page);
     await drawer.getByRole('button', { name: 'Electronics' }).click();
-    expect(queryOf(await byCategory)).toEqual({ ...filterQuery, category: 'electronics' });
+    expect(queryOf(await byCategory)).toEqual({
+      page: '1',
+      sort: 'price_asc',
+      category: 'electronics',
+    });
     await expect(drawer.getByRole('button', { name: 'Audio' })).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'Electronics' })).toHaveAttribute(
       'aria-selected',
@@ -193,35 +219,53 @@ for (const dark of [false, true]) {
     await drawer.getByRole('button', { name: 'CUSTOMER RATING' }).click();
     await page.waitForTimeout(300);
     await shot(page, `browse_filter_drawer_${mode}_categories`);
-
-    const cleared = nextListRequest(page);
-    await drawer.getByRole('button', { name: 'Clear Filter' }).click();
-    // Clearing empties the fields but the filters in force stay.
-    expect(queryOf(await cleared)).toEqual({ ...filterQuery, category: 'electronics' });
-    await expect(drawer).toBeHidden();
-    await page.getByRole('button', { name: 'Filters' }).click();
-    await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
-    await expect(drawer.getByLabel('Min Price')).toHaveValue('');
     await drawer.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(drawer).toBeHidden();
+    const electronics = await shopList(page, 'page=1&sort=price_asc&category=electronics');
+    await expect(page.getByText(`${electronics.total} products found`)).toBeVisible();
+    await expect.poll(() => gridNames(page)).toEqual(electronics.names);
   });
 }
 
-test('the product list loads the next page when scrolled to its end', async ({ page }) => {
+test('the product list pages to its end with no product twice', async ({ page }) => {
   await startApp(page, false);
   await pushRoute(page, '/all-products', { products: 'all', title: 'Everything' });
   await expect(page.getByRole('heading', { name: 'Everything' })).toBeVisible();
   const first = await shopList(page, 'page=1&sort=newest');
-  const second = await shopList(page, 'page=2&sort=newest');
   await expect.poll(() => gridNames(page)).toEqual(first.names);
+  const expected: string[] = [];
+  for (let n = 1; expected.length < first.total; n += 1) {
+    expected.push(...(await shopList(page, `page=${n}&sort=newest`)).names);
+  }
 
   const list = page.getByTestId('all-products-list');
-  const more = nextListRequest(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/v1/products') asked.push(url.searchParams.get('page') ?? '');
+  });
+  let shownNames = await gridNames(page);
+  while (shownNames.length < first.total) {
+    const before = shownNames.length;
+    await list.evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(async () => (await gridNames(page)).length).toBeGreaterThan(before);
+    shownNames = await gridNames(page);
+  }
+  await shot(page, 'browse_all_products_last_page');
+
+  expect(shownNames).toEqual(expected);
+  expect(new Set(shownNames).size).toBe(shownNames.length);
+  // At the end, a further scroll asks for nothing.
   await list.evaluate((el) => {
     const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el);
     scroller.scrollTop = scroller.scrollHeight;
   });
-  expect(queryOf(await more)).toEqual({ page: '2', sort: 'newest' });
-  await expect.poll(() => gridNames(page)).toEqual([...first.names, ...second.names]);
-  await shot(page, 'browse_all_products_page_two');
+  await page.waitForTimeout(500);
+  // Each further page once, in order.
+  const lastPage = Math.ceil(first.total / first.names.length);
+  expect(asked).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2)));
+  expect(await gridNames(page)).toEqual(expected);
 });

@@ -102,6 +102,10 @@ export function AllProductsView({
   // A drawer reopened while it still slides out starts afresh too.
   const [drawerOpening, setDrawerOpening] = useState(0);
   const [sortMenuOpen, setSortMenuOpen] = useState(false);
+  // Each opening gets a menu of its own: the menu's closing fade, also the one it runs when
+  // first built, ends by unmounting its content, and one that ends late would shut a menu
+  // opened meanwhile.
+  const [sortMenuOpening, setSortMenuOpening] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
 
   // The last first page asked for, which Retry asks for again.
@@ -148,6 +152,28 @@ export function AllProductsView({
   const count = state.meta?.total ?? products.length;
   const sortLabel = t(SORT_OPTIONS.find((o) => o.value === state.currentSort)?.key ?? '');
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeSortMenu = useCallback(() => setSortMenuOpen(false), []);
+  const openSortMenu = useCallback(() => {
+    setSortMenuOpening((n) => n + 1);
+    setSortMenuOpen(true);
+  }, []);
+  const sortAnchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Sort by ${sortLabel}`}
+      onPress={openSortMenu}
+      style={[
+        styles.sortButton,
+        { backgroundColor: colors.control, borderColor: colors.controlBorder },
+      ]}
+    >
+      <MaterialIcons name="sort" size={20} color={colors.secondaryText} />
+      <Text numberOfLines={1} style={[styles.sortText, { color: colors.text }]}>
+        {sortLabel}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+    </Pressable>
+  );
   const openDrawer = () => {
     // The drawer shows the filters in force, not what was last typed and not applied.
     minPriceController.setText(priceText(bloc.state.minPrice));
@@ -157,9 +183,11 @@ export function AllProductsView({
   };
   const retry = () => loadFirstPage(lastLoad.current);
   const failedEmpty = !state.isLoading && state.loadError !== '' && products.length === 0;
+  // Nothing to show yet: the empty text waits for a successful empty answer.
+  const awaitingFirst = products.length === 0 && !state.hasAnswer && state.loadError === '';
 
   const renderBody = (): React.JSX.Element => {
-    if (state.isLoading && products.length === 0) return <CategoryLoader />;
+    if ((state.isLoading && products.length === 0) || awaitingFirst) return <CategoryLoader />;
     if (failedEmpty) {
       return (
         <ListLoadFailed message={state.loadError} color={colors.secondaryText} onRetry={retry} />
@@ -234,7 +262,7 @@ export function AllProductsView({
           >
             {opening.title}
           </Text>
-          {failedEmpty ? null : (
+          {failedEmpty || awaitingFirst ? null : (
             <Text style={[styles.count, { color: colors.secondaryText }]}>
               {`${count} ${t('products_found')}`}
             </Text>
@@ -255,27 +283,12 @@ export function AllProductsView({
           </Pressable>
           <View style={styles.sortSlot}>
             <Menu
+              key={sortMenuOpening}
               visible={sortMenuOpen}
-              onDismiss={() => setSortMenuOpen(false)}
+              onDismiss={closeSortMenu}
               anchorPosition="bottom"
               contentStyle={{ backgroundColor: colors.control }}
-              anchor={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Sort by ${sortLabel}`}
-                  onPress={() => setSortMenuOpen(true)}
-                  style={[
-                    styles.sortButton,
-                    { backgroundColor: colors.control, borderColor: colors.controlBorder },
-                  ]}
-                >
-                  <MaterialIcons name="sort" size={20} color={colors.secondaryText} />
-                  <Text numberOfLines={1} style={[styles.sortText, { color: colors.text }]}>
-                    {sortLabel}
-                  </Text>
-                  <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
-                </Pressable>
-              }
+              anchor={sortAnchor}
             >
               {SORT_OPTIONS.map((option) => (
                 <Menu.Item

@@ -126,6 +126,9 @@ describe('opening the list', () => {
     await renderList(bloc, args);
     expect(await screen.findByRole('header', { name: 'All Products' })).toBeTruthy();
     expect(bloc.added).toEqual([new LoadCategoriesEvent(), new LoadAllProductsEvent()]);
+    // Before any answer, neither an empty text nor a count of 0.
+    expect(screen.queryByText('No products found')).toBeNull();
+    expect(screen.queryByText(/products found/)).toBeNull();
   });
 
   it('counts the server’s total once the store has products', async () => {
