@@ -269,3 +269,30 @@ test('the product list pages to its end with no product twice', async ({ page })
   expect(asked).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2)));
   expect(await gridNames(page)).toEqual(expected);
 });
+
+test('a product list that cannot be fetched says why and retries', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startApp(page, false);
+  const cutOff = (route: { abort: () => Promise<void> }) => route.abort();
+  await page.route('**/api/v1/products?*', cutOff);
+  await pushRoute(page, '/all-products', { products: 'all' });
+  await expect(page.getByText('Network error. Check internet connection')).toBeVisible();
+  await expect(page.getByText(/products found/)).toHaveCount(0);
+  await shot(page, 'browse_all_products_offline');
+
+  await page.unroute('**/api/v1/products?*', cutOff);
+  const first = await shopList(page, 'page=1&sort=newest');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText(`${first.total} products found`)).toBeVisible();
+  await expect.poll(() => gridNames(page)).toEqual(first.names);
+  // The cut-off request is the browser's own report of the failure this journey caused.
+  const cutOffReports = consoleErrors.filter((e) => e.includes('net::ERR_FAILED'));
+  expect(cutOffReports).toHaveLength(1);
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((e) => !e.includes('net::ERR_FAILED')),
+  );
+});
