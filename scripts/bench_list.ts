@@ -29,7 +29,7 @@ interface Build {
 function builds(): Build[] {
   const given = process.env.BENCH_LIST_DISTS;
   if (!given) return [{ label: 'current', dir: resolve(root, 'dist-bench-list') }];
-  return given.split(',').map((pair) => {
+  return given.split(',').map((pair: string): Build => {
     const [label, dir] = pair.includes('=') ? pair.split('=', 2) : [pair, pair];
     return { label: label ?? pair, dir: resolve(root, dir ?? pair) };
   });
