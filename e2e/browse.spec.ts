@@ -296,3 +296,54 @@ test('a product list that cannot be fetched says why and retries', async ({
     ...consoleErrors.filter((e) => !e.includes('net::ERR_FAILED')),
   );
 });
+
+/** Controls on screen, outside what is hidden from the accessibility tree, under 48 x 48. */
+async function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll('button, [role="button"], [role="menuitem"]');
+    for (const node of Array.from(controls)) {
+      if (!(node instanceof HTMLElement) || node.closest('[aria-hidden="true"]')) continue;
+      if (!node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (box.width >= 47.5 && box.height >= 47.5) continue;
+      const name = node.getAttribute('aria-label') ?? node.textContent ?? '';
+      found.push(`${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+    return found;
+  });
+}
+
+test('the drawer, the category chips and the wishlist are 48 dp to the touch', async ({ page }) => {
+  await startApp(page, false);
+  await pushRoute(page, '/all-products', { products: 'all' });
+  await expect(page.getByRole('heading', { name: 'All Products' })).toBeVisible();
+  await page.getByRole('button', { name: 'Filters' }).click();
+  const drawer = page.getByTestId('filter-drawer');
+  await drawer.getByRole('button', { name: 'Electronics' }).click();
+  await expect(drawer.getByRole('button', { name: 'Audio' })).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await smallControls(page)).toEqual([]);
+  await drawer.getByRole('button', { name: 'CATEGORIES', exact: true }).click();
+  await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
+  await drawer.getByRole('button', { name: 'CUSTOMER RATING' }).click();
+  await expect(drawer.getByRole('button', { name: '2★ & above' })).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await smallControls(page)).toEqual([]);
+  await drawer.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(drawer).toBeHidden();
+
+  await pushRoute(page, '/category_screen', { slug: 'electronics' });
+  await expect(page.getByRole('heading', { name: 'Sub Categories' })).toBeVisible();
+  expect(await smallControls(page)).toEqual([]);
+
+  // A guest's wishlist is refused: the reason and a retry, both within reach.
+  await pushRoute(page, '/wishlist_screen', {});
+  await expect(page.getByRole('alert').filter({ hasText: 'Unauthenticated.' })).toBeVisible();
+  await expect(page.getByText('Your wishlist is empty.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await shot(page, 'browse_wishlist_guest');
+  expect(await smallControls(page)).toEqual([]);
+});

@@ -56,6 +56,8 @@ async function startShop(build: Build, port: number): Promise<ChildProcess> {
       DEV_SHOP_PRODUCTS: String(productCount),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it also stops the server under npx.
+    detached: true,
   });
   await new Promise<void>((done, fail) => {
     shop.stdout?.on('data', (chunk: Buffer) => {
@@ -170,7 +172,9 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const shop of shops) shop.kill('SIGTERM');
+    for (const shop of shops) {
+      if (shop.pid !== undefined) process.kill(-shop.pid, 'SIGTERM');
+    }
   }
 
   console.log(`\nPaging /all-products to the end, ${productCount} products, medians of ${rounds}:`);
