@@ -111,7 +111,8 @@ for (const dark of [false, true]) {
     // A guest's wishlist toggle is refused by the server.
     await shown(page.getByRole('button', { name: 'ADD TO WISHLIST' })).click();
     await expect(page.getByText('Oops', { exact: true })).toBeVisible();
-    await expect(page.getByText('Unauthenticated.')).toBeVisible();
+    // The hidden My Orders tab holds the same refusal; the notification is the one on screen.
+    await expect(shown(page.getByText('Unauthenticated.'))).toBeVisible();
   });
 }
 

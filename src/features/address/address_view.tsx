@@ -187,11 +187,7 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
             {heading}
           </Text>
           {isAddingNew ? null : (
-            <SmallCustomAppButton
-              text={t('add_new_address_btn')}
-              onPressed={openNewForm}
-              height={36}
-            />
+            <SmallCustomAppButton text={t('add_new_address_btn')} onPressed={openNewForm} />
           )}
         </View>
         {body}
