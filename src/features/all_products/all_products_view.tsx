@@ -19,7 +19,7 @@ import { entry, type ArgumentMap } from '@/core/routes/route_arguments';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { SmallCustomAppButton } from '@/core/widgets/buttons/small_custom_app_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
-import { ListLoadFailed } from '@/core/widgets/product_card/list_load_failed';
+import { LoadFailedState } from '@/core/widgets/load_failed_state';
 import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
 import { AllProductsBloc } from '@/features/all_products/all_products_bloc';
 import {
@@ -190,7 +190,7 @@ export function AllProductsView({
     if ((state.isLoading && products.length === 0) || awaitingFirst) return <CategoryLoader />;
     if (failedEmpty) {
       return (
-        <ListLoadFailed message={state.loadError} color={colors.secondaryText} onRetry={retry} />
+        <LoadFailedState message={state.loadError} color={colors.secondaryText} onRetry={retry} />
       );
     }
     if (products.length === 0) {

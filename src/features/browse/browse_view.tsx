@@ -14,7 +14,7 @@ import { BrowseTheme as theme, type BrowseColors } from '@/features/browse/brows
 import { CategoryPicture } from '@/features/browse/widgets/category_picture';
 import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
 import { ReloadDashboardEvent } from '@/features/dashboard/dashboard_event';
-import { LoadFailedState } from '@/features/dashboard/widgets/load_failed_state';
+import { LoadFailedState } from '@/core/widgets/load_failed_state';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
 function CategoryEntry({

@@ -12,7 +12,7 @@ import { ApplyCouponEvent, LoadCartEvent, SecureCheckoutEvent } from '@/features
 import type { CartState } from '@/features/cart/cart_state';
 import { cartTotals } from '@/features/cart/widgets/cart_amounts';
 import { CartEmptyView } from '@/features/cart/widgets/cart_empty_view';
-import { CartLoadFailed } from '@/features/cart/widgets/cart_load_failed';
+import { LoadFailedState } from '@/core/widgets/load_failed_state';
 import { CartListView } from '@/features/cart/widgets/cart_list_view';
 import { cartColors, CartTheme } from '@/features/cart/widgets/cart_theme';
 import { CouponSectionCard } from '@/features/cart/widgets/coupon_section_card';
@@ -88,9 +88,9 @@ export function CartView(): React.JSX.Element {
     }
     if (cart.items.length === 0 && cart.loadFailed) {
       return (
-        <CartLoadFailed
+        <LoadFailedState
           message={cart.errorMessage !== '' ? cart.errorMessage : genericErrorText}
-          colors={colors}
+          color={colors.secondaryText}
           onRetry={() => cartBloc.add(new LoadCartEvent())}
         />
       );

@@ -21,7 +21,7 @@ import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/d
 import { BannerOfferWidget } from '@/features/dashboard/widgets/banner_offer_widget';
 import { DailyHotDealsWidget } from '@/features/dashboard/widgets/daily_hot_deals_widget';
 import { HorizontalCategoryList } from '@/features/dashboard/widgets/horizontal_category_list';
-import { LoadFailedState } from '@/features/dashboard/widgets/load_failed_state';
+import { LoadFailedState } from '@/core/widgets/load_failed_state';
 import { TestimonialsWidget } from '@/features/dashboard/widgets/testimonials_widget';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 

@@ -14,6 +14,7 @@ import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomBackButton } from '@/core/widgets/custom_back_button';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { LoadFailedState, LoadFailedStrip } from '@/core/widgets/load_failed_state';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
 import {
@@ -40,10 +41,6 @@ import {
   DealDetailsPriceCard,
 } from '@/features/deal_details/widgets/deal_details_widgets';
 import { DealDetailsTabsWidget } from '@/features/deal_details/widgets/description_reviews';
-import {
-  PageLoadFailed,
-  PageLoadFailedStrip,
-} from '@/features/deal_details/widgets/page_load_failed';
 import { PageProgressBar } from '@/features/deal_details/widgets/page_progress_bar';
 import { ProductImageCarousel } from '@/features/deal_details/widgets/product_image_carousel';
 import { ProductVariantsWidget } from '@/features/deal_details/widgets/product_variants_widget';
@@ -145,7 +142,13 @@ export function DealDetailsView({
       content = <CategoryLoader />;
     } else if (loadFailure !== '') {
       content = (
-        <PageLoadFailed message={loadFailure} color={colors.secondaryText} onRetry={loadPage} />
+        <LoadFailedState
+          message={loadFailure}
+          color={colors.secondaryText}
+          onRetry={loadPage}
+          accent={DealDetailsTheme.accent}
+          testID="page-load-failed"
+        />
       );
     } else {
       // The shop answered, but with no product.
@@ -222,10 +225,12 @@ export function DealDetailsView({
         {state.isFetchingFullData ? <PageProgressBar /> : null}
       </View>
       {pageMissing ? (
-        <PageLoadFailedStrip
+        <LoadFailedStrip
           message={loadFailure}
           color={colors.secondaryText}
           onRetry={loadPage}
+          accent={DealDetailsTheme.accent}
+          testID="page-load-failed"
         />
       ) : null}
       <ScrollView

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,7 +13,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import type { OrderItemModel } from '@/core/model/order_model';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
-import { LoadFailedState, RETRY_TEXT } from '@/features/dashboard/widgets/load_failed_state';
+import { LoadFailedState, LoadFailedStrip } from '@/core/widgets/load_failed_state';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { LoadMyOrdersEvent } from '@/features/my_orders/my_orders_event';
 import { MyOrdersTheme, orderColors } from '@/features/my_orders/my_orders_theme';
@@ -68,17 +67,12 @@ export function MyOrdersView(): React.JSX.Element {
         }
       >
         {errorMessage !== '' ? (
-          <View style={styles.strip} testID="load-failed">
-            <Text style={[styles.stripText, { color: colors.text }]}>{errorMessage}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={RETRY_TEXT}
-              onPress={reload}
-              style={styles.stripRetry}
-            >
-              <Text style={styles.stripRetryText}>{RETRY_TEXT}</Text>
-            </Pressable>
-          </View>
+          <LoadFailedStrip
+            message={errorMessage}
+            color={colors.text}
+            onRetry={reload}
+            accent={MyOrdersTheme.brand}
+          />
         ) : null}
         {orders.map((order, index) => (
           <OrderCard
@@ -127,9 +121,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 16, paddingTop: 14 },
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 15 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  stripText: { flex: 1, fontSize: 13 },
-  stripRetry: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  stripRetryText: { color: MyOrdersTheme.brand, fontSize: 14, fontWeight: '700' },
   list: { padding: 16, gap: MyOrdersTheme.cardGap, paddingBottom: 32 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
-import { LoadFailedState } from '@/features/dashboard/widgets/load_failed_state';
+import { LoadFailedState } from '@/core/widgets/load_failed_state';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { topupAmountOf } from '@/features/wallet/topup_amount';
 import { WalletBloc } from '@/features/wallet/wallet_bloc';

@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import type { ProductItem } from '@/core/model/category_slug_model';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
-import { ListLoadFailed } from '@/core/widgets/product_card/list_load_failed';
+import { LoadFailedState } from '@/core/widgets/load_failed_state';
 import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_vertical_list_widget';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
@@ -60,7 +60,7 @@ export function WishlistView({ isDarkMode, settingBloc }: WishlistViewProps): Re
     );
   } else if (errorMessage !== '' && wishlistItems.length === 0) {
     body = (
-      <ListLoadFailed
+      <LoadFailedState
         message={errorMessage}
         color={colors.secondaryText}
         onRetry={() => bloc.add(new FetchWishlistEvent())}

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useBlocState, useMaybeBloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppColors } from '@/core/theme';
+import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import { LogoutEvent } from '@/features/settings/setting_event';
 import type { ScreenContext } from '@/features/settings/setting_widget/screen_context';
@@ -49,40 +47,17 @@ export function LogoutDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: colors.card }}>
-        <View style={styles.titleRow}>
-          <MaterialIcons name="logout" size={24} color={AppColors.primary} />
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            {t('logout')}
-          </Text>
-        </View>
-        <Dialog.Content>
-          <Text style={[styles.message, { color: colors.secondaryText }]}>
-            {t('logout_confirmation_message')}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            textColor={colors.secondaryText}
-            contentStyle={styles.action}
-            onPress={onClose}
-          >
-            {t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={AppColors.primary}
-            textColor={AppColors.white}
-            contentStyle={styles.action}
-            onPress={() => void logout()}
-          >
-            {t('logout')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      icon="logout"
+      accent={AppColors.primary}
+      title={t('logout')}
+      message={t('logout_confirmation_message')}
+      cancelText={t('cancel')}
+      confirmText={t('logout')}
+      colors={colors}
+      onCancel={onClose}
+      onConfirm={() => void logout()}
+    />
   );
 }
 
@@ -96,17 +71,3 @@ const dark = {
   text: AppColors.darkText,
   secondaryText: AppColors.darkSecondaryText,
 };
-
-const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
-    marginBottom: 16,
-  },
-  title: { fontSize: 20, fontWeight: '700' },
-  message: { fontSize: 15, lineHeight: 22 },
-  // Paper's 40 dp buttons grown to the 48 dp touch target.
-  action: { minHeight: 48 },
-});
