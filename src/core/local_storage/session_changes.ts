@@ -18,3 +18,28 @@ export const SessionChanges = {
     for (const listener of [...listeners]) listener();
   },
 };
+
+/**
+ * For a store that holds one shopper's data: runs `onChange` on each change of shopper and
+ * numbers the sessions, so an answer to a request made for an earlier shopper can be dropped.
+ */
+export class SessionWatch {
+  private _generation = 0;
+  private readonly _stop: () => void;
+
+  constructor(onChange: () => void) {
+    this._stop = SessionChanges.subscribe(() => {
+      this._generation += 1;
+      onChange();
+    });
+  }
+
+  /** The session a request starts in; compare it again when the answer comes. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  stop(): void {
+    this._stop();
+  }
+}

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { SessionChanges } from '@/core/local_storage/session_changes';
+import { SessionWatch } from '@/core/local_storage/session_changes';
 import { AddressModel } from '@/core/model/address_model';
 import { NetworkException } from '@/core/network/api_exception';
 import { errorText } from '@/core/network/error_text';
@@ -46,14 +46,13 @@ function isRefusedSession(error: unknown): boolean {
 export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private readonly _apisServices = new ApisServices();
   private readonly _location: LocationService;
-  // Bumped on each sign-in or logout, so an answer meant for the last shopper is dropped.
-  private _session = 0;
-  private readonly _stopSessionChanges: () => void;
+  // Another shopper, or none: nothing of the last one's book stays, and answers meant for
+  // them are dropped.
+  private readonly _sessionWatch = new SessionWatch(() => this.emit(new AddressState()));
 
   constructor(location: LocationService = deviceLocationService) {
     super(new AddressState());
     this._location = location;
-    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
     this.on(FetchAddressesEvent, () => this._onFetchAddresses());
     this.on(AddAddressEvent, (event) => this._onAddAddress(event));
     this.on(UpdateAddressEvent, (event) => this._onUpdateAddress(event));
@@ -64,19 +63,13 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   }
 
   override close(): Promise<void> {
-    this._stopSessionChanges();
+    this._sessionWatch.stop();
     return super.close();
-  }
-
-  /** Another shopper, or none: nothing of the last one's book stays. */
-  private _onSessionChanged(): void {
-    this._session += 1;
-    this.emit(new AddressState());
   }
 
   /** Whether the session that `session` was read in is still the current one. */
   private _isCurrent(session: number): boolean {
-    return session === this._session;
+    return session === this._sessionWatch.generation;
   }
 
   private _onAddAddress(event: AddAddressEvent): Promise<void> {
@@ -100,7 +93,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   }
 
   private async _onFetchAddresses(): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const answer = await this._apisServices.getAllAddress();
@@ -123,7 +116,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
 
   /** An add or a change, made from the form: success closes it and reloads the list. */
   private async _submit(send: () => Promise<AddressModel>): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isSubmitting: true }));
     try {
       const answer = await send();
@@ -150,7 +143,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
 
   /** A deletion or a default marking, made from the list. */
   private async _change(send: () => Promise<AddressModel>): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const answer = await send();
@@ -168,7 +161,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   }
 
   private async _onFetchCurrentLocation(): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isFetchingLocation: true }));
     try {
       const position = await this._determinePosition();

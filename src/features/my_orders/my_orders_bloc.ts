@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { SessionChanges } from '@/core/local_storage/session_changes';
+import { SessionWatch } from '@/core/local_storage/session_changes';
 import { OrderItemModel } from '@/core/model/order_model';
 import { errorText } from '@/core/network/error_text';
 import { ApisServices } from '@/core/services/apis_services';
@@ -15,34 +15,27 @@ export const MY_ORDERS_LOAD_FAILED = 'Failed to load orders';
 /** The signed-in user's orders (first page only), shared with the order details screen. */
 export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
   private readonly _apisServices = new ApisServices();
-  // Bumped on each sign-in or logout, so an answer meant for the last shopper is dropped.
-  private _session = 0;
-  private readonly _stopSessionChanges: () => void;
+  // Another shopper, or none: nothing of the last one's orders stays, and answers meant for
+  // them are dropped.
+  private readonly _sessionWatch = new SessionWatch(() => this.emit(new MyOrdersState()));
 
   constructor() {
     super(new MyOrdersState());
     this.on(LoadMyOrdersEvent, () => this._onLoadOrders());
     this.on(UpdateOrderStatusLocallyEvent, (event) => this._onUpdateOrderStatusLocally(event));
-    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
   }
 
   override close(): Promise<void> {
-    this._stopSessionChanges();
+    this._sessionWatch.stop();
     return super.close();
   }
 
-  /** Another shopper, or none: nothing of the last one's orders stays. */
-  private _onSessionChanged(): void {
-    this._session += 1;
-    this.emit(new MyOrdersState());
-  }
-
   private async _onLoadOrders(): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
     try {
       const answer = await this._apisServices.getUserOrders();
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       if (answer.success === true) {
         this.emit(this.state.copyWith({ isLoading: false, orders: [...(answer.data ?? [])] }));
       } else {
@@ -54,7 +47,7 @@ export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
         );
       }
     } catch (error) {
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this.emit(
         this.state.copyWith({
           isLoading: false,

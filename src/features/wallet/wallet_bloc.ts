@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { SessionChanges } from '@/core/local_storage/session_changes';
+import { SessionWatch } from '@/core/local_storage/session_changes';
 import { NetworkException } from '@/core/network/api_exception';
 import { errorText, genericErrorText } from '@/core/network/error_text';
 import type { JsonObject } from '@/core/network/json';
@@ -31,37 +31,30 @@ function messageOf(answer: JsonObject): string | null {
  */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   private readonly _apisServices = new ApisServices();
-  // Bumped on each sign-in or logout, so an answer meant for the last shopper is dropped.
-  private _session = 0;
-  private readonly _stopSessionChanges: () => void;
+  // Another shopper, or none: nothing of the last one's wallet stays, and answers meant for
+  // them are dropped.
+  private readonly _sessionWatch = new SessionWatch(() => this.emit(new WalletState()));
 
   constructor() {
     super(new WalletState());
     this.on(FetchWalletEvent, () => this._onFetchWallet());
     this.on(UpdateSelectedAmountEvent, (event) => this._onUpdateSelectedAmount(event));
     this.on(InitiateTopupEvent, (event) => this._onInitiateTopup(event));
-    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
   }
 
   override close(): Promise<void> {
-    this._stopSessionChanges();
+    this._sessionWatch.stop();
     return super.close();
   }
 
-  /** Another shopper, or none: nothing of the last one's wallet stays. */
-  private _onSessionChanged(): void {
-    this._session += 1;
-    this.emit(new WalletState());
-  }
-
   private async _onFetchWallet(): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isLoading: true }));
     const signedIn = await LocalePreferences.isLoggedIn().catch(() => false);
     let loadErrorMessage: string;
     try {
       const answer = await this._apisServices.getWalletDetails();
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       if (answer.success) {
         this.emit(
           this.state.copyWith({ isLoading: false, walletData: answer.data, loadErrorMessage: '' }),
@@ -70,7 +63,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       }
       loadErrorMessage = genericErrorText;
     } catch (error) {
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       // A guest is refused for want of a token: nothing to tell them.
       if (!signedIn && error instanceof NetworkException && error.statusCode === 401) {
         this.emit(this.state.copyWith({ isLoading: false }));
@@ -93,11 +86,11 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       this.emit(this.state.copyWith({ errorMessage: WalletMessages.invalidAmount }));
       return;
     }
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isTopupLoading: true }));
     try {
       const answer = await this._apisServices.initiateWalletTopup(event.amount);
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       if (answer.success === true) {
         const successMessage = messageOf(answer) ?? WalletMessages.topupInitiated;
         this.emit(this.state.copyWith({ isTopupLoading: false, successMessage }));
@@ -106,7 +99,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
         this.emit(this.state.copyWith({ isTopupLoading: false, errorMessage }));
       }
     } catch (error) {
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this.emit(
         this.state.copyWith({
           isTopupLoading: false,

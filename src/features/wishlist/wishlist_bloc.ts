@@ -1,4 +1,4 @@
-import { SessionChanges } from '@/core/local_storage/session_changes';
+import { SessionWatch } from '@/core/local_storage/session_changes';
 import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
@@ -12,33 +12,26 @@ import { WishlistState } from '@/features/wishlist/wishlist_state';
  */
 export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
   private readonly _apisServices = new ApisServices();
-  // Bumped on each sign-in or logout, so an answer meant for the last shopper is dropped.
-  private _session = 0;
-  private readonly _stopSessionChanges: () => void;
+  // Another shopper, or none: nothing of the last one's wishlist stays, and answers meant for
+  // them are dropped.
+  private readonly _sessionWatch = new SessionWatch(() => this.emit(new WishlistState()));
 
   constructor() {
     super(new WishlistState());
     this.on(FetchWishlistEvent, () => this._onFetchWishlist());
-    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
   }
 
   override close(): Promise<void> {
-    this._stopSessionChanges();
+    this._sessionWatch.stop();
     return super.close();
   }
 
-  /** Another shopper, or none: nothing of the last one's wishlist stays. */
-  private _onSessionChanged(): void {
-    this._session += 1;
-    this.emit(new WishlistState());
-  }
-
   private async _onFetchWishlist(): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
     try {
       const answer = await this._apisServices.getWishlist();
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       if (answer.success === true) {
         this.emit(this.state.copyWith({ isLoading: false, wishlistItems: answer.data ?? [] }));
       } else {
@@ -50,7 +43,7 @@ export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
         );
       }
     } catch (error) {
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this.emit(
         this.state.copyWith({
           isLoading: false,

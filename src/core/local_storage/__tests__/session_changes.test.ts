@@ -1,0 +1,39 @@
+import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { SessionWatch } from '@/core/local_storage/session_changes';
+
+const session = {
+  token: 't-1',
+  userId: 7,
+  name: 'Asha',
+  email: 'asha@example.com',
+  phone: '9876543210',
+  avatarUrl: '',
+  role: null,
+  walletBalance: 0,
+  referralCode: '',
+};
+
+describe('a store watching the shopper', () => {
+  it('hears every sign-in and logout, and numbers the sessions', async () => {
+    const changes: number[] = [];
+    const watch = new SessionWatch(() => changes.push(watch.generation));
+    const before = watch.generation;
+
+    await LocalePreferences.saveUserData(session);
+    await LocalePreferences.clearUserData();
+
+    expect(changes).toEqual([before + 1, before + 2]);
+    watch.stop();
+  });
+
+  it('hears nothing once stopped', async () => {
+    let heard = 0;
+    const watch = new SessionWatch(() => (heard += 1));
+    watch.stop();
+
+    await LocalePreferences.clearUserData();
+
+    expect(heard).toBe(0);
+    expect(watch.generation).toBe(0);
+  });
+});
