@@ -41,7 +41,11 @@ export function ConfirmDialog({
       <Dialog visible onDismiss={onCancel} style={{ backgroundColor: colors.card }}>
         <View style={styles.titleRow}>
           <MaterialIcons name={icon} size={24} color={accent} />
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { color: colors.text }]}
+          >
             {title}
           </Text>
         </View>

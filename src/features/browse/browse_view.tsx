@@ -159,7 +159,11 @@ export function BrowseView(): React.JSX.Element {
       </View>
     ) : (
       <ScrollView contentContainerStyle={styles.rightList}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.heading, { color: colors.text }]}
+        >
           {selected?.name ?? 'Top Categories'}
         </Text>
         {pairs(subCategories).map((row, rowIndex) => (

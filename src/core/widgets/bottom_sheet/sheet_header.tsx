@@ -32,6 +32,7 @@ export function SheetHeader({
     <View style={[styles.row, { marginBottom: look.marginBottom }]}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.title, { color: textColor, fontSize: look.titleSize }]}
       >
         {title}

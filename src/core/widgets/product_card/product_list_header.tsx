@@ -29,7 +29,11 @@ export function ProductListHeader({
     <View style={styles.header}>
       <View style={styles.titles}>
         {title === '' ? null : (
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { color: colors.text }]}
+          >
             {title}
           </Text>
         )}

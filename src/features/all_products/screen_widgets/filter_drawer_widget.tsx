@@ -109,7 +109,11 @@ export function FilterDrawerWidget({
       style={[styles.panel, { backgroundColor: colors.drawer, paddingTop: (insets?.top ?? 0) + 8 }]}
     >
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.headerTitle, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.headerTitle, { color: colors.text }]}
+        >
           FILTERS
         </Text>
         <Pressable

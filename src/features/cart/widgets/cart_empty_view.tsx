@@ -47,7 +47,11 @@ export function CartEmptyView({ colors, settingBloc }: CartEmptyViewProps): Reac
           importantForAccessibility="no"
         />
       </Animated.View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: colors.text }]}
+      >
         {settingBloc.translate('cart_empty')}
       </Text>
       <Text style={[styles.text, { color: colors.secondaryText }]}>

@@ -148,7 +148,11 @@ export function DailyHotDealsWidget({
           <View style={styles.chip}>
             <Text style={styles.chipText}>Flash Offer</Text>
           </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { color: colors.text }]}
+          >
             Daily Hot Deals
           </Text>
         </View>

@@ -35,7 +35,11 @@ export function AddMoneyCard({
 }: AddMoneyCardProps): React.JSX.Element {
   return (
     <WalletCard colors={colors}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: colors.text }]}
+      >
         {t('add_money_to_wallet')}
       </Text>
       <View style={styles.chips} accessibilityRole="radiogroup">

@@ -22,7 +22,11 @@ export function TransactionHistoryCard({
 }: TransactionHistoryCardProps): React.JSX.Element {
   return (
     <WalletCard colors={colors}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: colors.text }]}
+      >
         {t('transaction_history')}
       </Text>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
