@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { SessionChanges } from '@/core/local_storage/session_changes';
+import { SessionWatch } from '@/core/local_storage/session_changes';
 import { CartItem } from '@/core/model/cart_model';
 import { errorText } from '@/core/network/error_text';
 import { ApisServices } from '@/core/services/apis_services';
@@ -54,8 +54,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private readonly _apisServices = new ApisServices();
   // Only the answer of the load started last is applied.
   private _latestLoad = 0;
-  // Answers to requests of an earlier shopper are dropped.
-  private _session = 0;
+  // Answers to requests of an earlier shopper are dropped. The store lives as long as the
+  // app, so it never stops watching.
+  private readonly _sessionWatch = new SessionWatch(() => this._onSessionChanged());
   // Keyed by the line id as text. A reload answered while a change is still on its way
   // would otherwise put the old quantity back, and the next tap would build on it.
   private readonly _wishes = new Map<string, QuantityWish>();
@@ -69,13 +70,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(RemoveCartItemEvent, (event) => this._onRemoveItem(event));
     this.on(ApplyCouponEvent, (event) => this._onApplyCoupon(event));
     this.on(SecureCheckoutEvent, (event) => this._onSecureCheckout(event));
-    // The store lives as long as the app, so it never unsubscribes.
-    SessionChanges.subscribe(() => this._onSessionChanged());
   }
 
   /** Another shopper (or none): nothing of the last one's cart stays. */
   private _onSessionChanged(): void {
-    this._session++;
     this._latestLoad++;
     this._wishes.clear();
     this.emit(new CartState());
@@ -156,7 +154,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   /** Sends the line's latest wish until the server has taken the last one asked for. */
   private async _sendWishes(id: number, key: string, wish: QuantityWish): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     let sent: number;
     let refused: boolean;
     do {
@@ -165,11 +163,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       try {
         await this._apisServices.updateCartQuantity(id, sent);
       } catch (error) {
-        if (session !== this._session) return;
+        if (session !== this._sessionWatch.generation) return;
         refused = true;
         this.emit(this.state.copyWith({ errorMessage: errorText(error) }));
       }
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
     } while (wish.quantity !== sent);
     wish.sending = false;
     // A refused wish is dropped, so the reload shows what the server kept.
@@ -188,11 +186,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   private async _removeLine(id: number, key: string): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     const removing = () => this.state.removingItemIds.filter((other) => other !== key);
     try {
       await this._apisServices.removeCartItem(id);
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this._wishes.delete(key);
       this.emit(
         this.state.copyWith({
@@ -201,7 +199,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         }),
       );
     } catch (error) {
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this.emit(
         this.state.copyWith({ errorMessage: errorText(error), removingItemIds: removing() }),
       );
@@ -210,11 +208,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   private async _onApplyCoupon(event: ApplyCouponEvent): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isApplyingCoupon: true, couponMessage: '', errorMessage: '' }));
     try {
       const answer = await this._apisServices.applyCoupon(event.couponCode);
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       if (answer.success === true) {
         this.emit(
           this.state.copyWith({
@@ -233,21 +231,21 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         );
       }
     } catch (error) {
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this.emit(this.state.copyWith({ isApplyingCoupon: false, errorMessage: errorText(error) }));
     }
   }
 
   private async _onSecureCheckout(event: SecureCheckoutEvent): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '', checkoutError: '' }));
     let message: string;
     try {
       // The checkout must show the quantities the shopper asked for, not the ones before.
       while (this._changesRunning.size > 0) await Promise.all(this._changesRunning);
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       const answer = await this._apisServices.getCheckoutDetails();
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this.emit(this.state.copyWith({ isLoading: false }));
       if (answer.success === true) {
         // The checkout runs on its own; the cart does not wait for it.
@@ -262,7 +260,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }
       message = answer.message ?? 'Failed to load checkout';
     } catch (error) {
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       message = errorText(error);
     }
     this.emit(

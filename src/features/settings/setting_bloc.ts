@@ -2,7 +2,7 @@ import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { SessionChanges } from '@/core/local_storage/session_changes';
+import { SessionWatch } from '@/core/local_storage/session_changes';
 import { AppLocalizations, lookupText } from '@/core/localization/app_localizations';
 import { en } from '@/core/localization/en';
 import {
@@ -20,9 +20,8 @@ import { SettingState } from '@/features/settings/setting_state';
  * live at once; they share only the preference store, so each reads it when made.
  */
 export class SettingBloc extends Bloc<SettingEvent, SettingState> {
-  // Bumped on each sign-in or logout, so a read begun for the last shopper is dropped.
-  private _session = 0;
-  private readonly _stopSessionChanges: () => void;
+  // A read begun for the last shopper is dropped.
+  private readonly _sessionWatch = new SessionWatch(() => this._onSessionChanged());
 
   constructor() {
     super(new SettingState());
@@ -31,12 +30,11 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     this.on(ToggleLanguageExpandEvent, () => this._onToggleLanguageExpand());
     this.on(ChangeLanguageEvent, (event) => this._onChangeLanguage(event));
     this.on(LogoutEvent, () => this._onLogout());
-    this._stopSessionChanges = SessionChanges.subscribe(() => this._onSessionChanged());
     this.add(new LoadSettingDataEvent());
   }
 
   override close(): Promise<void> {
-    this._stopSessionChanges();
+    this._sessionWatch.stop();
     return super.close();
   }
 
@@ -48,7 +46,6 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
 
   // Another shopper signed in or out: none of the last one's profile may stay on screen.
   private _onSessionChanged(): void {
-    this._session += 1;
     this.emit(
       this.state.copyWith({
         isLogedIn: false,
@@ -62,7 +59,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   }
 
   private async _onLoadSettingData(): Promise<void> {
-    const session = this._session;
+    const session = this._sessionWatch.generation;
     this.emit(this.state.copyWith({ isLoading: true }));
     try {
       const isDarkMode = await LocalePreferences.getDarkMode();
@@ -75,7 +72,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       // The Hindi texts ship apart: have them before the state names the language.
       await AppLocalizations.load(locale);
       // The load started after the change is the one that counts.
-      if (session !== this._session) return;
+      if (session !== this._sessionWatch.generation) return;
       this.emit(
         this.state.copyWith({
           isLoading: false,
