@@ -13,3 +13,14 @@ export function touchOutset(width: number, height: number = width): ViewStyle {
   const y = Math.max(0, (MIN_TOUCH_TARGET - height) / 2);
   return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 }
+
+/**
+ * A row or chip drawn `height` high that is 48 high to the touch: negative vertical margins
+ * give the extra height back, so the rows around it stay where they were drawn.
+ */
+export function touchRow(height: number): ViewStyle {
+  return {
+    minHeight: MIN_TOUCH_TARGET,
+    marginVertical: Math.min(0, (height - MIN_TOUCH_TARGET) / 2),
+  };
+}

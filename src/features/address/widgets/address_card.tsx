@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressModel } from '@/core/model/address_model';
 import { AppFonts } from '@/core/theme';
+import { MIN_TOUCH_TARGET, touchRow } from '@/core/widgets/touch_target';
 import type { AddressColors } from '@/features/address/widgets/address_theme';
 import { AddressTheme } from '@/features/address/widgets/address_theme';
 
@@ -128,9 +129,8 @@ const styles = StyleSheet.create({
   link: { fontFamily: AppFonts.semiBold, fontSize: 14, paddingHorizontal: 2 },
   // 48 to the touch, drawn as the bare text: the margins give the extra height back.
   linkArea: {
-    minWidth: AddressTheme.minTouch,
-    minHeight: AddressTheme.minTouch,
-    marginVertical: -8,
+    minWidth: MIN_TOUCH_TARGET,
+    ...touchRow(32),
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',

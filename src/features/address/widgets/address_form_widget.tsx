@@ -5,6 +5,7 @@ import { Checkbox } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { AppFonts } from '@/core/theme';
 import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
+import { touchRow } from '@/core/widgets/touch_target';
 import { AddressBloc } from '@/features/address/address_bloc';
 import {
   AddAddressEvent,
@@ -237,12 +238,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: AppFonts.semiBold, fontSize: 14, marginTop: 4 },
   chips: { flexDirection: 'row', gap: 10 },
   // 48 to the touch around the drawn chip; the margins keep the rows where they were.
-  chipArea: {
-    flex: 1,
-    minHeight: AddressTheme.minTouch,
-    justifyContent: 'center',
-    marginVertical: -6,
-  },
+  chipArea: { flex: 1, ...touchRow(36), justifyContent: 'center' },
   chip: {
     alignItems: 'center',
     paddingVertical: 9,
@@ -255,8 +251,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginLeft: -8,
-    minHeight: AddressTheme.minTouch,
-    marginVertical: -4,
+    ...touchRow(40),
   },
   checkText: { fontFamily: AppFonts.regular, fontSize: 14 },
   actions: { flexDirection: 'row', gap: 12, alignItems: 'center' },

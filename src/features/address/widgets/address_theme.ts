@@ -54,6 +54,4 @@ export const AddressTheme = {
   fieldRadius: 12,
   fieldHeight: 48,
   notificationSeconds: 3,
-  /** The least a control may measure to the touch, in both directions. */
-  minTouch: 48,
 } as const;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductVariantItem } from '@/core/model/product_slug_model';
 import { AppFonts } from '@/core/theme';
+import { touchRow } from '@/core/widgets/touch_target';
 import { DealDetailsTheme } from '@/features/deal_details/deal_details_theme';
 import {
   chipVariant,
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   headingValue: { fontFamily: AppFonts.bold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // 48 high to the touch around a chip drawn 34 high; the margins keep the rows as close as drawn.
-  chipTouch: { minHeight: 48, justifyContent: 'center', marginVertical: -7 },
+  chipTouch: { ...touchRow(34), justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

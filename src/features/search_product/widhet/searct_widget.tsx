@@ -8,6 +8,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import type { PickedPicture } from '@/core/platform/image_picker';
 import { AppColors, AppSizes } from '@/core/theme';
 import { ImagePickerBottomSheet } from '@/core/widgets/image_picker_bottom_sheet';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
 import { SearchProductBloc } from '@/features/search_product/search_product_bloc';
 import {
   FetchSuggestionsEvent,
@@ -21,7 +22,7 @@ import {
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 
 /** The least size a tap target has, on the phone and in the browser (which ignores hitSlop). */
-const TOUCH = 48;
+const TOUCH = MIN_TOUCH_TARGET;
 const SIMULATE_SCAN = 'Simulate Scan (Auto Go Back)';
 const BOX_PADDING_RIGHT = 6;
 // How far the camera's touch area reaches past the 4 px it used to have around its icon.

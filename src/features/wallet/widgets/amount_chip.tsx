@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/theme';
+import { touchRow } from '@/core/widgets/touch_target';
 import type { WalletColors } from '@/features/wallet/wallet_theme';
 import { WalletTheme } from '@/features/wallet/wallet_theme';
 
@@ -51,7 +52,7 @@ export function AmountChip({ amount, selected, onChosen, colors }: AmountChipPro
 
 const styles = StyleSheet.create({
   // 48 to the touch around the drawn chip; the margins keep the rows where they were.
-  touchArea: { minHeight: 48, justifyContent: 'center', marginVertical: -5.5 },
+  touchArea: { ...touchRow(37), justifyContent: 'center' },
   chip: {
     minWidth: 84,
     paddingHorizontal: 16,

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppFonts } from '@/core/theme';
+import { MIN_TOUCH_TARGET, touchRow } from '@/core/widgets/touch_target';
 import { AuthColors } from '@/features/authantication/auth/auth_theme';
 
 export interface AuthTextLinkProps {
@@ -28,9 +29,8 @@ const styles = StyleSheet.create({
   // A 48 dp touch area (also in the browser, which ignores hitSlop) that takes no more room
   // in its row than the text line itself.
   target: {
-    minHeight: 48,
-    minWidth: 48,
-    marginVertical: -14,
+    minWidth: MIN_TOUCH_TARGET,
+    ...touchRow(20),
     alignItems: 'center',
     justifyContent: 'center',
   },

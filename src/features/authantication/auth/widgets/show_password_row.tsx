@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppFonts } from '@/core/theme';
+import { touchRow } from '@/core/widgets/touch_target';
 import { AuthColors } from '@/features/authantication/auth/auth_theme';
 
 export interface ShowPasswordRowProps {
@@ -36,8 +37,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    minHeight: 48,
-    marginVertical: -13,
+    ...touchRow(22),
   },
   label: { marginLeft: 8, fontFamily: AppFonts.medium, fontSize: 14, color: AuthColors.text },
 });
