@@ -214,6 +214,24 @@ export function rawAnswer(text: string, status = 200, contentType = 'application
   return new Response(text, { status, headers: { 'Content-Type': contentType } });
 }
 
+/**
+ * The ways a load fails that a screen must never show as an empty answer, with the text the
+ * shopper then reads: a refusal, a 500 with an HTML page, and no answer at all.
+ */
+export const failedLoads: readonly (readonly [string, () => Response, string])[] = [
+  [
+    'refused by the shop',
+    () => jsonAnswer({ success: false, message: 'Service temporarily unavailable' }, 503),
+    'Service temporarily unavailable',
+  ],
+  [
+    'a 500 with an HTML page',
+    () => rawAnswer('<html><body>Internal Server Error</body></html>', 500, 'text/html'),
+    'Something went wrong',
+  ],
+  ['cut off without an answer', () => Response.error(), 'Network error. Check internet connection'],
+];
+
 /** Lets pending requests and their handlers run to the end (real timers only). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 20));

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createDevShop } from '../../../../dev_shop/core';
-import { jsonAnswer, rawAnswer, serveShopInProcess } from '../../../../dev_shop/testing/session';
+import { failedLoads, jsonAnswer, serveShopInProcess } from '../../../../dev_shop/testing/session';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
 import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
@@ -151,58 +151,45 @@ describe('the drawer’s actions reach the shop as shown', () => {
 });
 
 describe('a product list that cannot be loaded', () => {
-  it.each<[string, () => Response, string]>([
-    [
-      'refused by the shop',
-      () => jsonAnswer({ success: false, message: 'Service temporarily unavailable' }, 503),
-      'Service temporarily unavailable',
-    ],
-    [
-      'a 500 with an HTML page',
-      () => rawAnswer('<html><body>Internal Server Error</body></html>', 500, 'text/html'),
-      'Something went wrong',
-    ],
-    [
-      'cut off without an answer',
-      () => Response.error(),
-      'Network error. Check internet connection',
-    ],
-  ])('%s shows the error and a retry, never "0 products found"', async (_, answer, message) => {
-    const undo = shop.override('GET', 'products', answer);
-    const settingBloc = new SettingBloc();
-    renderWithOverlay(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <PaperProvider>
-          <MultiBlocProvider
-            providers={[
-              provide(AllProductsBloc, { create: () => new AllProductsBloc() }),
-              provide(SettingBloc, { value: settingBloc }),
-            ]}
-          >
-            <AllProductsView
-              routeArguments={{ products: 'all' }}
-              isDarkMode={false}
-              settingBloc={settingBloc}
-            />
-          </MultiBlocProvider>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+  it.each(failedLoads)(
+    '%s shows the error and a retry, never "0 products found"',
+    async (_, answer, message) => {
+      const undo = shop.override('GET', 'products', answer);
+      const settingBloc = new SettingBloc();
+      renderWithOverlay(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 412, height: 915 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <PaperProvider>
+            <MultiBlocProvider
+              providers={[
+                provide(AllProductsBloc, { create: () => new AllProductsBloc() }),
+                provide(SettingBloc, { value: settingBloc }),
+              ]}
+            >
+              <AllProductsView
+                routeArguments={{ products: 'all' }}
+                isDarkMode={false}
+                settingBloc={settingBloc}
+              />
+            </MultiBlocProvider>
+          </PaperProvider>
+        </SafeAreaProvider>,
+      );
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText(/products found/)).toBeNull();
-    expect(screen.queryByText('No products found')).toBeNull();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText(/products found/)).toBeNull();
+      expect(screen.queryByText('No products found')).toBeNull();
 
-    undo();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText(`${shop.state.products.length} products found`)).toBeTruthy();
-    const newest = shop.state.products[0]?.name ?? '';
-    expect(screen.getAllByText(newest).length).toBeGreaterThan(0);
-    expect(screen.queryByText(message)).toBeNull();
-  });
+      undo();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(`${shop.state.products.length} products found`)).toBeTruthy();
+      const newest = shop.state.products[0]?.name ?? '';
+      expect(screen.getAllByText(newest).length).toBeGreaterThan(0);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 });

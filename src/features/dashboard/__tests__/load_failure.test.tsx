@@ -5,12 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  jsonAnswer,
-  rawAnswer,
-  serveShopInProcess,
-  signInDemo,
-} from '../../../../dev_shop/testing/session';
+import { failedLoads, serveShopInProcess, signInDemo } from '../../../../dev_shop/testing/session';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
 import { DashboardModel } from '@/core/model/dashboard_model';
@@ -129,22 +124,8 @@ const screens: ScreenRow[] = [
   },
 ];
 
-const failures: [string, () => Response, string][] = [
-  [
-    'refused',
-    () => jsonAnswer({ success: false, message: 'Service temporarily unavailable' }, 503),
-    'Service temporarily unavailable',
-  ],
-  [
-    'a 500 with HTML',
-    () => rawAnswer('<html><body>Internal Server Error</body></html>', 500, 'text/html'),
-    'Something went wrong',
-  ],
-  ['aborted', () => Response.error(), 'Network error. Check internet connection'],
-];
-
 const table = screens.flatMap((row) =>
-  failures.map(([kind, answer, message]) => [row.name, kind, row, answer, message] as const),
+  failedLoads.map(([kind, answer, message]) => [row.name, kind, row, answer, message] as const),
 );
 
 describe('a load that fails', () => {

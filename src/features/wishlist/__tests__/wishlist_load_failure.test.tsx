@@ -4,9 +4,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  failedLoads,
   jsonAnswer,
   plainProductIds,
-  rawAnswer,
   serveShopInProcess,
   signInDemo,
 } from '../../../../dev_shop/testing/session';
@@ -48,34 +48,21 @@ function renderWishlist(): void {
 }
 
 describe('a wishlist that cannot be loaded', () => {
-  it.each<[string, () => Response, string]>([
-    [
-      'refused by the shop',
-      () => jsonAnswer({ success: false, message: 'Service temporarily unavailable' }, 503),
-      'Service temporarily unavailable',
-    ],
-    [
-      'a 500 with an HTML page',
-      () => rawAnswer('<html><body>Internal Server Error</body></html>', 500, 'text/html'),
-      'Something went wrong',
-    ],
-    [
-      'cut off without an answer',
-      () => Response.error(),
-      'Network error. Check internet connection',
-    ],
-  ])('%s shows the error and a retry, never an empty wishlist', async (_, answer, message) => {
-    const undo = shop.override('GET', 'user/wishlist', answer);
-    renderWishlist();
+  it.each(failedLoads)(
+    '%s shows the error and a retry, never an empty wishlist',
+    async (_, answer, message) => {
+      const undo = shop.override('GET', 'user/wishlist', answer);
+      renderWishlist();
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Your wishlist is empty.')).toBeNull();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('Your wishlist is empty.')).toBeNull();
 
-    undo();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText(savedName)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
-  });
+      undo();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(savedName)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    },
+  );
 
   it('says it is empty only after a successful empty answer', async () => {
     shop.override('GET', 'user/wishlist', () => jsonAnswer({ success: true, data: [] }));

@@ -5,8 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
-  jsonAnswer,
-  rawAnswer,
+  failedLoads,
   serveShopInProcess,
   signInDemo,
 } from '../../../../../dev_shop/testing/session';
@@ -58,32 +57,19 @@ function renderCart(cart: CartBloc) {
 }
 
 describe('a cart that cannot be loaded', () => {
-  it.each<[string, () => Response, string]>([
-    [
-      'refused by the shop',
-      () => jsonAnswer({ success: false, message: 'Service temporarily unavailable' }, 503),
-      'Service temporarily unavailable',
-    ],
-    [
-      'a 500 with an HTML page',
-      () => rawAnswer('<html><body>Internal Server Error</body></html>', 500, 'text/html'),
-      'Something went wrong',
-    ],
-    [
-      'cut off without an answer',
-      () => Response.error(),
-      'Network error. Check internet connection',
-    ],
-  ])('%s shows the error and a retry, never an empty bag', async (_, answer, message) => {
-    const undo = shop.override('GET', 'cart', answer);
-    renderCart(new CartBloc());
+  it.each(failedLoads)(
+    '%s shows the error and a retry, never an empty bag',
+    async (_, answer, message) => {
+      const undo = shop.override('GET', 'cart', answer);
+      renderCart(new CartBloc());
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Your Bag is Empty')).toBeNull();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText('Your Bag is Empty')).toBeNull();
 
-    undo();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText(/Serum/)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
-  });
+      undo();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(/Serum/)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    },
+  );
 });
