@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config';
-import { FormatException, isJsonObject, jsonText, JsonReal, numText } from '@/core/network/json';
+import { encodeJson, FormatException, isJsonObject, JsonReal, numText } from '@/core/network/json';
 import type { JsonObject, JsonValue } from '@/core/network/json';
 
 export { FormatException };
@@ -73,7 +73,7 @@ export function readTextForm(json: JsonObject, key: string): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || value instanceof JsonReal) return numText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return jsonText(value);
+  return encodeJson(value);
 }
 
 /** The value itself, whatever its kind. Never fails. */

@@ -10,7 +10,6 @@ import {
   decodeJson,
   encodeJson,
   isJsonObject,
-  jsonText,
   numText,
   queryText,
 } from '@/core/network/json';
@@ -54,7 +53,7 @@ function elementText(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || value instanceof JsonReal) return numText(value);
   if (typeof value === 'boolean' || value === null) return String(value);
-  return jsonText(value);
+  return encodeJson(value);
 }
 
 function buildQuery(parameters: Record<string, QueryValue> | undefined): string {

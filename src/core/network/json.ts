@@ -1,4 +1,4 @@
-import { parse, stringify } from 'lossless-json';
+import { parse } from 'lossless-json';
 
 /**
  * A JSON number that was written with a point or an exponent. Kept apart from
@@ -93,24 +93,6 @@ export function decodeJson(text: string): JsonValue {
   }) as JsonValue;
 }
 
-/** Encodes a value as JSON text, writing `JsonReal` values as reals (500.0). */
-export function encodeJson(value: unknown): string {
-  return (
-    stringify(
-      value,
-      // JSON has no NaN or Infinity: like plain numbers, such reals go out as null.
-      (_key: string, v: unknown) => (v instanceof JsonReal && !Number.isFinite(v.value) ? null : v),
-      undefined,
-      [
-        {
-          test: (v: unknown) => v instanceof JsonReal,
-          stringify: (v: unknown) => realText((v as JsonReal).value),
-        },
-      ],
-    ) ?? 'null'
-  );
-}
-
 type WriteFrame =
   | { kind: 'array'; items: readonly unknown[]; next: number }
   | { kind: 'object'; entries: [string, unknown][]; next: number };
@@ -126,11 +108,12 @@ function scalarText(value: unknown): string | null {
 }
 
 /**
- * JSON text of a decoded value, as `encodeJson` writes it, but with its own stack instead
- * of recursion: a value of any depth gets its text. Values that are not JSON (undefined,
- * functions) are left out of objects and written as null in arrays.
+ * Encodes a value as JSON text, writing `JsonReal` values as reals (500.0) and non-finite
+ * numbers as null. It keeps its own stack instead of recursing, so a value of any depth gets
+ * its text. Values that are not JSON (undefined, functions) are left out of objects and
+ * written as null in arrays.
  */
-export function jsonText(value: unknown): string {
+export function encodeJson(value: unknown): string {
   const out: string[] = [];
   const stack: WriteFrame[] = [];
   const open = (v: unknown): void => {
