@@ -62,7 +62,7 @@ export class LocalePreferences {
     }
     await AsyncStorage.setItem(k.userWalletBalanceKey, realText(numValue(session.walletBalance)));
     await AsyncStorage.setItem(k.userReferralCodeKey, session.referralCode);
-    SessionChanges.notify();
+    SessionChanges.notify({ signedIn: true });
   }
 
   /** Removes the user's keys; the language and the dark-mode flag survive a logout. */
@@ -81,7 +81,7 @@ export class LocalePreferences {
     ]) {
       await AsyncStorage.removeItem(key);
     }
-    SessionChanges.notify();
+    SessionChanges.notify({ signedIn: false });
   }
 
   static async isLoggedIn(): Promise<boolean> {

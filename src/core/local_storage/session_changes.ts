@@ -1,4 +1,10 @@
-type Listener = () => void;
+/** What a store is told when the signed-in shopper changes. */
+export interface SessionChange {
+  /** True after a sign-in or a registration with a token; false after a logout. */
+  readonly signedIn: boolean;
+}
+
+type Listener = (change: SessionChange) => void;
 
 const listeners = new Set<Listener>();
 
@@ -14,8 +20,13 @@ export const SessionChanges = {
     };
   },
 
-  notify(): void {
-    for (const listener of [...listeners]) listener();
+  notify(change: SessionChange): void {
+    for (const listener of [...listeners]) listener(change);
+  },
+
+  /** How many stores are watching; a closed store is no longer counted. */
+  get watcherCount(): number {
+    return listeners.size;
   },
 };
 
@@ -27,10 +38,10 @@ export class SessionWatch {
   private _generation = 0;
   private readonly _stop: () => void;
 
-  constructor(onChange: () => void) {
-    this._stop = SessionChanges.subscribe(() => {
+  constructor(onChange: (change: SessionChange) => void) {
+    this._stop = SessionChanges.subscribe((change) => {
       this._generation += 1;
-      onChange();
+      onChange(change);
     });
   }
 

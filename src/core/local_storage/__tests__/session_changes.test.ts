@@ -14,15 +14,18 @@ const session = {
 };
 
 describe('a store watching the shopper', () => {
-  it('hears every sign-in and logout, and numbers the sessions', async () => {
-    const changes: number[] = [];
-    const watch = new SessionWatch(() => changes.push(watch.generation));
+  it('hears every sign-in and logout, tells which, and numbers the sessions', async () => {
+    const changes: [number, boolean][] = [];
+    const watch = new SessionWatch((change) => changes.push([watch.generation, change.signedIn]));
     const before = watch.generation;
 
     await LocalePreferences.saveUserData(session);
     await LocalePreferences.clearUserData();
 
-    expect(changes).toEqual([before + 1, before + 2]);
+    expect(changes).toEqual([
+      [before + 1, true],
+      [before + 2, false],
+    ]);
     watch.stop();
   });
 

@@ -127,7 +127,7 @@ describe('a change of shopper', () => {
     bloc.add(new FetchWishlistEvent());
     await new Promise((resolve) => setTimeout(resolve, 30));
 
-    SessionChanges.notify();
+    SessionChanges.notify({ signedIn: true });
     expect(bloc.state).toEqual(new WishlistState());
     held.open();
     await new Promise((resolve) => setTimeout(resolve, 50));
