@@ -205,15 +205,11 @@ describe('CheckoutView', () => {
     expect(args.checkoutData).toBe(bloc.state.checkoutModel);
     expect(args.settingBloc).toBe(settingBloc);
 
-    // Later states, a failed address save among them, and more presses change nothing.
-    jest
-      .spyOn(ApisServices.prototype, 'insertAddAddress')
-      .mockRejectedValue(new NetworkException({ statusCode: 422, errorMsg: 'Name required' }));
+    // The placed order's choices stay, and more presses change nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Use a different address' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Save & Use Address' }));
-    await flush();
-    expect(screen.getByText('Name required')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save & Use Address' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'PhonePe / UPI' }));
+    expect(bloc.state.selectedPaymentMethod).toBe('cod');
     fireEvent.press(screen.getByRole('button', { name: /^Pay/ }));
     await flush();
     act(() => jest.advanceTimersByTime(2000));
