@@ -134,7 +134,7 @@ function CartLineCard({
             onPress={() => cartBloc.add(new RemoveCartItemEvent(lineId))}
             style={styles.target}
           >
-            <View style={styles.delete}>
+            <View style={[styles.delete, locked && styles.inert]}>
               <MaterialIcons name="delete-outline" size={20} color={CartTheme.delete} />
             </View>
           </Pressable>
@@ -156,7 +156,7 @@ function CartLineCard({
           <Text style={styles.storeName}>{soldBy(item)}</Text>
         </Text>
         <View style={styles.bottomRow}>
-          <View style={styles.stepper}>
+          <View style={[styles.stepper, locked && styles.inert]}>
             <View
               pointerEvents="none"
               style={[styles.stepperFrame, { borderColor: colors.border }]}
@@ -235,6 +235,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1, fontSize: 14, fontWeight: '700', lineHeight: 19 },
   removing: { opacity: 0.5 },
+  inert: { opacity: 0.4 },
   // The pressable area itself, so the browser build (which ignores hitSlop) gets it too.
   target: {
     width: CartTheme.touchTarget,
