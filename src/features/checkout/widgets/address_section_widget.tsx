@@ -86,6 +86,8 @@ export function AddressSectionWidget({
   };
 
   const toggleColor = CheckoutTheme.selection;
+  // Cancel waits for a running save, whose answer decides what the form shows.
+  const toggleInert = locked || (formOpen && state.isLoading);
   return (
     <TitledCard
       title="Delivery Address"
@@ -110,8 +112,8 @@ export function AddressSectionWidget({
         // Named by its text alone: the icon font's glyph is no part of the name.
         accessibilityLabel={formOpen ? 'Cancel' : 'Use a different address'}
         onPress={() => setFormOpen((open) => !open)}
-        disabled={locked}
-        style={[styles.toggle, locked && styles.disabled]}
+        disabled={toggleInert}
+        style={[styles.toggle, toggleInert && styles.disabled]}
       >
         <MaterialIcons name={formOpen ? 'close' : 'add'} size={20} color={toggleColor} />
         <Text style={[styles.toggleText, { color: toggleColor }]}>
