@@ -84,31 +84,6 @@ describe('the cart screen', () => {
     expect(names(cart)).toEqual(['LoadCartEvent']);
   });
 
-  it.each<[string, CartState, string | null, boolean]>([
-    ['not loaded', new CartState(), null, true],
-    ['not loaded, asking', new CartState({ isLoading: true }), null, true],
-    ['loaded and empty', new CartState({ isLoaded: true }), 'Your Bag is Empty', false],
-    [
-      'failed before any answer',
-      new CartState({ loadFailed: true, errorMessage: 'Server Error' }),
-      'Server Error',
-      false,
-    ],
-  ])(
-    '%s: shows the right state, the empty text only for a real empty answer',
-    async (_, state, text, spinning) => {
-      const cart = new ShownCart();
-      cart.show(state);
-      renderCart(cart);
-      await act(async () => {});
-
-      if (text !== null) expect(screen.getByText(text)).toBeTruthy();
-      if (text !== 'Your Bag is Empty') expect(screen.queryByText('Your Bag is Empty')).toBeNull();
-      expect(screen.queryByText('Subtotal (0 products)')).toBeNull();
-      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spinning);
-    },
-  );
-
   it('keeps the lines under a failed reload, with the reason and a retry', async () => {
     const cart = new ShownCart();
     cart.show(new CartState({ items: [mug], loadFailed: true, errorMessage: 'Server Error' }));
@@ -123,7 +98,10 @@ describe('the cart screen', () => {
   it('shows a line whose change is on its way at its last unit price times the quantity asked for', async () => {
     const cart = new ShownCart();
     const asked = new CartItem({ id: 12, quantity: 3, product: mug.product });
-    const model = new CartModel({ success: true, data: new CartData({ items: [mug], subtotal: 250, shippingCharge: 49, total: 299 }) });
+    const model = new CartModel({
+      success: true,
+      data: new CartData({ items: [mug], subtotal: 250, shippingCharge: 49, total: 299 }),
+    });
     cart.show(new CartState({ items: [asked], cartModel: model, updatingItemIds: ['12'] }));
     renderCart(cart);
 
@@ -259,4 +237,31 @@ describe('the cart screen', () => {
     else expect(screen.getByText('Discount')).toBeTruthy();
     if (discount !== null) expect(screen.getByText(discount)).toBeTruthy();
   });
+});
+
+describe('not loaded vs loaded and empty', () => {
+  it.each<[string, CartState, string | null, boolean]>([
+    ['not loaded', new CartState(), null, true],
+    ['not loaded, asking', new CartState({ isLoading: true }), null, true],
+    ['loaded and empty', new CartState({ isLoaded: true }), 'Your Bag is Empty', false],
+    [
+      'failed before any answer',
+      new CartState({ loadFailed: true, errorMessage: 'Server Error' }),
+      'Server Error',
+      false,
+    ],
+  ])(
+    '%s: shows the right state, the empty text only for a real empty answer',
+    async (_, state, text, spinning) => {
+      const cart = new ShownCart();
+      cart.show(state);
+      renderCart(cart);
+      await act(async () => {});
+
+      if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+      if (text !== 'Your Bag is Empty') expect(screen.queryByText('Your Bag is Empty')).toBeNull();
+      expect(screen.queryByText('Subtotal (0 products)')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spinning);
+    },
+  );
 });
