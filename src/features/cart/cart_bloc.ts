@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import { SessionWatch } from '@/core/local_storage/session_changes';
 import { CartItem } from '@/core/model/cart_model';
-import { errorText } from '@/core/network/error_text';
+import { errorText, genericErrorText } from '@/core/network/error_text';
 import { ApisServices } from '@/core/services/apis_services';
 import { NavigatorService } from '@/core/services/navigator_service';
 import {
@@ -132,6 +132,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
           loadFailed: false,
           isLoaded: true,
         };
+      } else if (asked > this._shown && !this.state.isLoaded) {
+        // Answered without a cart: still nothing known, and the screen offers another try.
+        patch = { errorMessage: genericErrorText, loadFailed: true };
       }
     } catch (error) {
       if (session !== this._sessionWatch.generation) return;

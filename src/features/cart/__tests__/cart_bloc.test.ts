@@ -135,6 +135,22 @@ describe('loading', () => {
     expect(after.cartModel).toBe(before.cartModel);
   });
 
+  it.each<[string, boolean]>([
+    ['before any cart was loaded, counts as a failed load', true],
+    ['after a cart was loaded, changes nothing', false],
+  ])('an answer without a cart, %s', async (_, first) => {
+    const bloc = first ? new CartBloc() : await loadedBloc();
+    const before = bloc.state;
+    session.shop.override('GET', 'cart', () => jsonAnswer({ success: true, message: 'ok' }));
+
+    bloc.add(new LoadCartEvent());
+    const after = await waitForState(bloc, idle);
+
+    expect(after.isLoaded).toBe(!first);
+    expect(after.loadFailed).toBe(first);
+    expect(after.items).toBe(before.items);
+  });
+
   it('applies only the answer of the load started last', async () => {
     const held = gate();
     let calls = 0;
