@@ -401,14 +401,12 @@ describe('CheckoutView', () => {
   });
 
   it('offers My Orders when a cash order was answered by a lost connection and the cart is empty', async () => {
-    jest
-      .spyOn(ApisServices.prototype, 'placeCodOrder')
-      .mockRejectedValue(
-        new NetworkException({
-          statusCode: 408,
-          errorMsg: 'Network error. Check internet connection',
-        }),
-      );
+    jest.spyOn(ApisServices.prototype, 'placeCodOrder').mockRejectedValue(
+      new NetworkException({
+        statusCode: 408,
+        errorMsg: 'Network error. Check internet connection',
+      }),
+    );
     jest
       .spyOn(ApisServices.prototype, 'getCart')
       .mockResolvedValue(CartModel.fromJson({ success: true, data: { items: [] } }));
