@@ -95,6 +95,11 @@ async function toFetchRequest(request: IncomingMessage, origin: string): Promise
 }
 
 async function sendFetchResponse(response: Response, out: ServerResponse): Promise<void> {
+  // A test's `Response.error()`: the connection is cut, as when an answer is lost on the way.
+  if (response.type === 'error') {
+    out.destroy();
+    return;
+  }
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;

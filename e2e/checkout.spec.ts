@@ -125,3 +125,26 @@ test('a double tap on pay places one order', async ({ page, consoleErrors }) => 
   expect(after).toHaveLength(before + 1);
   expect(consoleErrors).toEqual([]);
 });
+
+test("an address saved at the checkout reaches Home's Deliver to", async ({ page }) => {
+  const { api } = await seedSignedIn(page);
+  await openCheckout(page, api);
+  await page.getByRole('button', { name: 'Use a different address' }).click();
+  const fields: [string, string][] = [
+    ['Full name', 'Meera Iyer'],
+    ['Phone', '9123456780'],
+    ['Pincode', '400001'],
+    ['Address line 1', '12 Marine Drive'],
+    ['City', 'Mumbai'],
+    ['State', 'Maharashtra'],
+  ];
+  for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
+  await page.getByRole('button', { name: 'Save & Use Address' }).click();
+  await expect(page.getByRole('radio', { name: /^Meera Iyer, 12 Marine Drive/ })).toBeChecked();
+
+  // Back through the cart to the Home tab that was open all along.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Shopping Cart' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: /^Deliver to Mumbai - 400001/ })).toBeVisible();
+});

@@ -70,6 +70,7 @@ test('a new shopper on a slow network signs in from the bubble, steps a quantity
   // Five taps a second apart while earlier changes and reloads are still on their way.
   for (let tap = 0; tap < 5; tap++) {
     await plus.click();
+    if (tap === 0) await shot(page, 'slow_road_cart_updating');
     await page.waitForTimeout(1000);
   }
   await expect(page.getByLabel('Quantity 6')).toBeVisible();
@@ -137,4 +138,59 @@ test("on a slow network a double tap on a line's remove button removes that line
   const left = await serverLines(api);
   expect(left.map((line) => line.id)).toEqual([second?.id]);
   await expect(remove).toHaveCount(1);
+});
+
+test('on a slow network the order placed is the order shown: "+" during the checkout fetch, method and address tapped while placing', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  const signedIn = await signInThroughApi(request);
+  const api = shopApi(request, signedIn.token);
+  await seedSession(page, signedIn);
+  await api.post('cart/add', { product_id: SERUM, quantity: 1 });
+
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'My Orders' })).toBeVisible({ timeout: 30_000 });
+  await slowShop(page);
+  await shown(page.getByRole('button', { name: 'Cart' })).click();
+  const plus = page.getByRole('button', { name: 'Increase quantity' });
+  await expect(plus).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('SECURE CHECKOUT')).toBeVisible({ timeout: 15_000 });
+
+  // "+" while the checkout is fetched takes no input.
+  await page.getByRole('button', { name: 'SECURE CHECKOUT' }).click();
+  await expect(plus).toBeDisabled();
+  await plus.click({ force: true });
+  await shot(page, 'slow_road_cart_checking_out');
+  await expect(page.getByRole('heading', { name: 'Checkout', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('checkout-columns').getByText(/ × 1$/)).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Cash on Delivery (COD)' }).click();
+  const pay = page.getByRole('button', { name: /^Pay ₹[0-9.]+ via COD$/ });
+  const total = Number((await pay.getAttribute('aria-label'))?.match(/₹([0-9.]+)/)?.[1]);
+  await pay.click();
+  // The method and the address stay as the order was sent, whatever is tapped meanwhile.
+  const online = page.getByRole('radio', { name: 'Pay Online — Razorpay' });
+  const work = page.getByRole('radio', { name: /Prestige Tech Park/ });
+  await expect(online).toBeDisabled();
+  await online.click({ force: true });
+  await work.click({ force: true });
+  await shot(page, 'slow_road_placing_locked');
+
+  await expect(page.getByText('Order Placed!')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Cash on Delivery', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pay when your order arrives')).toBeVisible();
+  await expect(page.getByText(/Indiranagar, Bengaluru, Karnataka - 560038/)).toBeVisible();
+  await expect(page.getByText('Qty: 1')).toBeVisible();
+  await shot(page, 'slow_road_success_as_placed');
+
+  const placed = ((await api.get('user/orders?page=1')).data as Json[])[0];
+  expect(placed).toMatchObject({ payment_method: 'cod' });
+  expect((placed?.shipping_address as Json).pincode).toBe('560038');
+  expect((placed?.items as Json[]).map((line) => line.quantity)).toEqual([1]);
+  expect(Number(placed?.total)).toBeCloseTo(total, 2);
+  await expect(page.getByText(new RegExp(`^₹${total}(\\.0+)?$`)).first()).toBeVisible();
 });

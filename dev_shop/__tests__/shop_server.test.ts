@@ -190,6 +190,30 @@ describe('gateway payment', () => {
     expect(listAt(cart.body, 'data', 'items')).toEqual([]);
   });
 
+  it('verifies one payment once, however often the same signed result is sent', async () => {
+    const token = await demoToken();
+    const data = await initiate(token);
+    const gatewayOrder = String(data.razorpay_order_id);
+    const body = {
+      order_id: data.order_id,
+      razorpay_order_id: gatewayOrder,
+      razorpay_payment_id: 'pay_again',
+      razorpay_signature: devShopGatewaySignature(gatewayOrder, 'pay_again'),
+      address_id: 1,
+      coupon_code: '',
+    };
+
+    const first = await call(server.url, 'POST', 'user/orders/razorpay/verify', { token, body });
+    const second = await call(server.url, 'POST', 'user/orders/razorpay/verify', { token, body });
+
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(objectAt(second.body, 'data').order_number).toBe(
+      objectAt(first.body, 'data').order_number,
+    );
+    const orders = await call(server.url, 'GET', 'user/orders', { token });
+    expect(listAt(orders.body, 'data')).toHaveLength(3);
+  });
+
   it('refuses a right signature sent for another order id', async () => {
     const token = await demoToken();
     const data = await initiate(token);

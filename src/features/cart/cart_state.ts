@@ -16,6 +16,14 @@ export interface CartStateFields {
   checkoutError: string;
   /** Ids (as text) of the lines whose removal the server has not answered yet. */
   removingItemIds: readonly string[];
+  /** A cart answer came for the current shopper; until then nothing is known, not even empty. */
+  isLoaded: boolean;
+  /** The checkout is being fetched: the lines and the coupon must stay as they are. */
+  isCheckingOut: boolean;
+  /** Ids (as text) of the lines shown with a quantity the server has not taken yet. */
+  updatingItemIds: readonly string[];
+  /** Why the shop refused the last quantity change or removal; cleared when the next starts. */
+  changeError: string;
 }
 
 export type CartStatePatch = { [K in keyof CartStateFields]?: CartStateFields[K] | null };
@@ -30,6 +38,10 @@ const initialFields: CartStateFields = {
   loadFailed: false,
   checkoutError: '',
   removingItemIds: [],
+  isLoaded: false,
+  isCheckingOut: false,
+  updatingItemIds: [],
+  changeError: '',
 };
 
 // Lines and answers compare by identity, so a reloaded cart always counts as a change.
@@ -43,6 +55,10 @@ export class CartState extends Equatable implements CartStateFields {
   readonly loadFailed: boolean;
   readonly checkoutError: string;
   readonly removingItemIds: readonly string[];
+  readonly isLoaded: boolean;
+  readonly isCheckingOut: boolean;
+  readonly updatingItemIds: readonly string[];
+  readonly changeError: string;
 
   constructor(fields: Partial<CartStateFields> = {}) {
     super();
@@ -56,6 +72,10 @@ export class CartState extends Equatable implements CartStateFields {
     this.loadFailed = f.loadFailed;
     this.checkoutError = f.checkoutError;
     this.removingItemIds = f.removingItemIds;
+    this.isLoaded = f.isLoaded;
+    this.isCheckingOut = f.isCheckingOut;
+    this.updatingItemIds = f.updatingItemIds;
+    this.changeError = f.changeError;
   }
 
   /** The number of lines, not the sum of their quantities. */
@@ -75,6 +95,10 @@ export class CartState extends Equatable implements CartStateFields {
       loadFailed: patch.loadFailed ?? this.loadFailed,
       checkoutError: patch.checkoutError ?? this.checkoutError,
       removingItemIds: patch.removingItemIds ?? this.removingItemIds,
+      isLoaded: patch.isLoaded ?? this.isLoaded,
+      isCheckingOut: patch.isCheckingOut ?? this.isCheckingOut,
+      updatingItemIds: patch.updatingItemIds ?? this.updatingItemIds,
+      changeError: patch.changeError ?? this.changeError,
     });
   }
 
@@ -89,6 +113,10 @@ export class CartState extends Equatable implements CartStateFields {
       this.loadFailed,
       this.checkoutError,
       this.removingItemIds,
+      this.isLoaded,
+      this.isCheckingOut,
+      this.updatingItemIds,
+      this.changeError,
     ];
   }
 }

@@ -12,7 +12,7 @@ import { ApplyCouponEvent, LoadCartEvent, SecureCheckoutEvent } from '@/features
 import type { CartState } from '@/features/cart/cart_state';
 import { cartTotals } from '@/features/cart/widgets/cart_amounts';
 import { CartEmptyView } from '@/features/cart/widgets/cart_empty_view';
-import { LoadFailedState } from '@/core/widgets/load_failed_state';
+import { LoadFailedState, LoadFailedStrip } from '@/core/widgets/load_failed_state';
 import { CartListView } from '@/features/cart/widgets/cart_list_view';
 import { cartColors, CartTheme } from '@/features/cart/widgets/cart_theme';
 import { CouponSectionCard } from '@/features/cart/widgets/coupon_section_card';
@@ -33,8 +33,9 @@ export function CartView(): React.JSX.Element {
   const [couponCode, setCouponCode] = useState('');
   const colors = cartColors(isDarkMode);
 
+  // Always asked for again: lines shown from an earlier answer may no longer be the shop's.
   useEffect(() => {
-    if (cartBloc.state.items.length === 0) cartBloc.add(new LoadCartEvent());
+    cartBloc.add(new LoadCartEvent());
   }, [cartBloc]);
 
   useBlocListener(cartBloc, (previous, current) => {
@@ -51,6 +52,13 @@ export function CartView(): React.JSX.Element {
         message: current.checkoutError,
         type: PopupType.error,
         duration: CartTheme.checkoutErrorPopupSeconds,
+      });
+    } else if (current.changeError !== '' && current.changeError !== previous.changeError) {
+      CustomTopPopup.show({
+        title: 'Oops',
+        message: current.changeError,
+        type: PopupType.error,
+        duration: CartTheme.couponErrorPopupSeconds,
       });
     } else if (couponRefused(previous, current)) {
       CustomTopPopup.show({
@@ -78,8 +86,11 @@ export function CartView(): React.JSX.Element {
     });
   };
 
+  const retry = () => cartBloc.add(new LoadCartEvent());
+
   const renderContent = () => {
-    if (cart.isLoading && cart.items.length === 0) {
+    // No answer yet for this shopper is not an empty cart.
+    if (cart.items.length === 0 && (cart.isLoading || (!cart.isLoaded && !cart.loadFailed))) {
       return (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={CartTheme.brand} />
@@ -91,7 +102,7 @@ export function CartView(): React.JSX.Element {
         <LoadFailedState
           message={cart.errorMessage !== '' ? cart.errorMessage : genericErrorText}
           color={colors.secondaryText}
-          onRetry={() => cartBloc.add(new LoadCartEvent())}
+          onRetry={retry}
         />
       );
     }
@@ -101,7 +112,21 @@ export function CartView(): React.JSX.Element {
     const totals = cartTotals(cart.cartModel, cart.items);
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <CartListView items={cart.items} colors={colors} removingItemIds={cart.removingItemIds} />
+        {cart.loadFailed && !cart.isLoading ? (
+          <LoadFailedStrip
+            message={cart.errorMessage !== '' ? cart.errorMessage : genericErrorText}
+            color={colors.secondaryText}
+            onRetry={retry}
+          />
+        ) : null}
+        <CartListView
+          items={cart.items}
+          colors={colors}
+          removingItemIds={cart.removingItemIds}
+          updatingItemIds={cart.updatingItemIds}
+          lastLines={cart.cartModel?.data?.items ?? []}
+          locked={cart.isCheckingOut}
+        />
         <CouponSectionCard
           colors={colors}
           isDarkMode={isDarkMode}
@@ -110,6 +135,7 @@ export function CartView(): React.JSX.Element {
           onCouponCodeChange={setCouponCode}
           onApply={applyCoupon}
           isApplyingCoupon={cart.isApplyingCoupon}
+          locked={cart.isCheckingOut}
         />
         <OrderSummaryView
           colors={colors}

@@ -3,6 +3,7 @@ import { Bloc } from '@/core/bloc';
 import { CheckoutAddress, CheckoutModel } from '@/core/model/checkout_model';
 import { DeliveryCheckModel } from '@/core/model/delivery_check_model';
 import { readTextForm } from '@/core/model/json_readers';
+import { NetworkException } from '@/core/network/api_exception';
 import { isJsonObject } from '@/core/network/json';
 import type { JsonObject } from '@/core/network/json';
 import { ApisServices } from '@/core/services/apis_services';
@@ -18,7 +19,7 @@ import {
 } from '@/features/checkout/checkout_event';
 import type { CheckoutEvent } from '@/features/checkout/checkout_event';
 import { CheckoutState } from '@/features/checkout/checkout_state';
-import type { CheckoutStatePatch } from '@/features/checkout/checkout_state';
+import type { CheckoutStatePatch, OrderPlacement } from '@/features/checkout/checkout_state';
 
 export const CheckoutMessages = {
   noAddress: 'Please select a delivery address',
@@ -63,6 +64,22 @@ function failedPayment(message: string): CheckoutStatePatch {
   };
 }
 
+/**
+ * No answer came (a cut connection, a timeout, a gateway in between that gave up): unlike a
+ * refusal, the shop may have done what was asked.
+ */
+export function answerLost(error: unknown): boolean {
+  return error instanceof NetworkException && [408, 502, 504].includes(error.statusCode);
+}
+
+/** How often a verification whose answer was lost is sent, in all. */
+const VERIFY_ATTEMPTS = 3;
+
+export interface CheckoutBlocOptions {
+  /** The wait before a lost verification is sent again, growing with each try. */
+  resendDelayMs?: number;
+}
+
 function present(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
 }
@@ -81,6 +98,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   // One order per visit: after it, pay presses and gateway results change nothing.
   private _orderPlaced = false;
   private readonly _paymentListeners = new Set<(ended: CheckoutState) => void>();
+  private readonly _addressListeners = new Set<() => void>();
+  private readonly _resendDelayMs: number;
 
   /** A placement, gateway order or verification is on its way to the shop. */
   get isPaying(): boolean {
@@ -99,15 +118,29 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     };
   }
 
+  /** Told when an address was saved, also after the store was closed. */
+  onAddressSaved(listener: () => void): () => void {
+    this._addressListeners.add(listener);
+    return () => {
+      this._addressListeners.delete(listener);
+    };
+  }
+
+  /** While an order is on its way, and once it is placed, the choices it was sent with hold. */
+  private get _choicesFixed(): boolean {
+    return this._paymentsRunning > 0 || this._orderPlaced;
+  }
+
   private _endPayment(outcome: CheckoutStatePatch): void {
     this._paymentsRunning--;
-    const ended = this.state.copyWith(outcome);
+    const ended = this.state.copyWith({ ...outcome, isPaying: this._paymentsRunning > 0 });
     this.emit(ended);
     for (const listener of [...this._paymentListeners]) listener(ended);
   }
 
-  constructor() {
+  constructor(options: CheckoutBlocOptions = {}) {
     super(new CheckoutState());
+    this._resendDelayMs = options.resendDelayMs ?? 1500;
     this.on(LoadCheckoutEvent, (event) => this._onLoadCheckout(event));
     this.on(SelectAddressEvent, (event) => this._onSelectAddress(event));
     this.on(SelectPaymentMethodEvent, (event) => this._onSelectPaymentMethod(event));
@@ -178,6 +211,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   }
 
   private _onSelectAddress(event: SelectAddressEvent): void {
+    if (this._choicesFixed) return;
     this.emit(this.state.copyWith({ selectedAddressId: event.addressId, errorMessage: '' }));
     const model = this.state.checkoutModel;
     const addresses = model?.data?.addresses;
@@ -186,6 +220,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   }
 
   private _onSelectPaymentMethod(event: SelectPaymentMethodEvent): void {
+    if (this._choicesFixed) return;
     this.emit(
       this.state.copyWith({
         selectedPaymentMethod: event.paymentMethod,
@@ -196,10 +231,12 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   }
 
   private async _onAddNewAddress(event: AddNewAddressEvent): Promise<void> {
+    if (this._choicesFixed) return;
     // Cleared first, so the same failure on a second try is reported again.
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
     try {
       const saved = await this._apisServices.insertAddAddress(event.addressData);
+      for (const listener of [...this._addressListeners]) listener();
       const answer = await this._apisServices.getCheckoutDetails();
       this._setDefaultAddress(answer);
       // An answer without an id (read as 0) names no address the server would accept.
@@ -226,17 +263,25 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       return;
     }
     this._paymentsRunning++;
+    const placement: OrderPlacement = {
+      addressId,
+      paymentMethod: method,
+      couponCode: couponOf(this.state.checkoutModel),
+    };
     this.emit(
       this.state.copyWith({
         isLoading: true,
         isOrderPlaced: false,
         isRazorpayInitiated: false,
         errorMessage: '',
+        isPaying: true,
+        placement,
+        orderMayBePlaced: false,
       }),
     );
     const order: JsonObject = {
-      address_id: addressId,
-      coupon_code: couponOf(this.state.checkoutModel),
+      address_id: placement.addressId,
+      coupon_code: placement.couponCode,
       notes: event.notes,
     };
     let outcome: CheckoutStatePatch;
@@ -246,7 +291,10 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
           ? await this._placeCodOrder(order)
           : await this._initiateGatewayOrder(order);
     } catch (error) {
-      outcome = { isLoading: false, errorMessage: errorText(error) };
+      outcome =
+        method === 'cod' && answerLost(error)
+          ? await this._afterLostCodAnswer(errorText(error))
+          : { isLoading: false, errorMessage: errorText(error) };
     }
     // Freed before publishing, so a press answering the new state is not taken for a repeat.
     this._endPayment(outcome);
@@ -282,6 +330,22 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     };
   }
 
+  /**
+   * The shop may have placed the order before the answer was lost: an empty cart says it
+   * probably did, so the shopper is sent to look rather than told to pay again.
+   */
+  private async _afterLostCodAnswer(message: string): Promise<CheckoutStatePatch> {
+    try {
+      const cart = await this._apisServices.getCart();
+      if (cart.success === true && cart.data !== null && cart.data.items.length === 0) {
+        return { isLoading: false, orderMayBePlaced: true };
+      }
+    } catch {
+      // The cart cannot tell either; the failure is reported as it came.
+    }
+    return { isLoading: false, errorMessage: message };
+  }
+
   private async _initiateGatewayOrder(order: JsonObject): Promise<CheckoutStatePatch> {
     const answer = await this._apisServices.initiateRazorpayOrderModel(order);
     if (answer.success !== true || answer.data === null) {
@@ -303,21 +367,28 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       this.emit(this.state.copyWith(failedPayment(CheckoutMessages.paymentIncomplete)));
       return;
     }
+    // The gateway order was made for these; the live choices may have moved on since.
+    const placement = this.state.placement;
     const verification: JsonObject = {
       order_id: this.state.orderId,
       razorpay_order_id: orderId,
       razorpay_payment_id: paymentId,
       razorpay_signature: signature,
-      address_id: this.state.selectedAddressId,
-      coupon_code: couponOf(this.state.checkoutModel),
+      address_id: placement?.addressId ?? this.state.selectedAddressId,
+      coupon_code: placement?.couponCode ?? couponOf(this.state.checkoutModel),
     };
     this._paymentsRunning++;
     this.emit(
-      this.state.copyWith({ isLoading: true, errorMessage: '', isRazorpayInitiated: false }),
+      this.state.copyWith({
+        isLoading: true,
+        errorMessage: '',
+        isRazorpayInitiated: false,
+        isPaying: true,
+      }),
     );
     let outcome: CheckoutStatePatch;
     try {
-      const answer = await this._apisServices.verifyRazorpayOrder(verification);
+      const answer = await this._verify(verification);
       if (answer.success === true) {
         this._orderPlaced = true;
         outcome = {
@@ -335,6 +406,22 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     }
     // A payment verified meanwhile stands.
     this._endPayment(this._orderPlaced && outcome.isOrderPlaced !== true ? {} : outcome);
+  }
+
+  /**
+   * The payment is captured once the gateway reports it, so a lost answer is not the end:
+   * the same signed result is sent again (the shop verifies one payment once, however often
+   * it is asked) before the failure is reported.
+   */
+  private async _verify(verification: JsonObject): Promise<JsonObject> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this._apisServices.verifyRazorpayOrder(verification);
+      } catch (error) {
+        if (!answerLost(error) || attempt >= VERIFY_ATTEMPTS) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, this._resendDelayMs * attempt));
+    }
   }
 
   private _onRazorpayError(event: RazorpayPaymentErrorEvent): void {

@@ -3,6 +3,13 @@ import type { CheckoutModel } from '@/core/model/checkout_model';
 import type { DeliveryCheckModel } from '@/core/model/delivery_check_model';
 import type { RazorpayInitiateData } from '@/core/model/razorpay_order_model';
 
+/** What an order was placed with, kept for its verification and its success screen. */
+export interface OrderPlacement {
+  readonly addressId: number;
+  readonly paymentMethod: string;
+  readonly couponCode: string;
+}
+
 export interface CheckoutStateFields {
   isLoading: boolean;
   isCheckingDelivery: boolean;
@@ -20,6 +27,12 @@ export interface CheckoutStateFields {
   /** The shop's own id of the gateway order, sent back at verification. */
   orderId: number | null;
   orderNumber: string | null;
+  /** A placement, gateway order or verification is on its way: the choices stay as sent. */
+  isPaying: boolean;
+  /** The values of the last placement; the live choices may differ later. */
+  placement: OrderPlacement | null;
+  /** The answer to a cash order was lost and the cart is now empty. */
+  orderMayBePlaced: boolean;
 }
 
 export type CheckoutStatePatch = {
@@ -40,6 +53,9 @@ const initialFields: CheckoutStateFields = {
   isRazorpayInitiated: false,
   orderId: null,
   orderNumber: null,
+  isPaying: false,
+  placement: null,
+  orderMayBePlaced: false,
 };
 
 // Records compare by identity: every new answer counts as a change.
@@ -57,6 +73,9 @@ export class CheckoutState extends Equatable implements CheckoutStateFields {
   readonly isRazorpayInitiated: boolean;
   readonly orderId: number | null;
   readonly orderNumber: string | null;
+  readonly isPaying: boolean;
+  readonly placement: OrderPlacement | null;
+  readonly orderMayBePlaced: boolean;
 
   constructor(fields: Partial<CheckoutStateFields> = {}) {
     super();
@@ -74,6 +93,9 @@ export class CheckoutState extends Equatable implements CheckoutStateFields {
     this.isRazorpayInitiated = f.isRazorpayInitiated;
     this.orderId = f.orderId;
     this.orderNumber = f.orderNumber;
+    this.isPaying = f.isPaying;
+    this.placement = f.placement;
+    this.orderMayBePlaced = f.orderMayBePlaced;
   }
 
   /** A field left out or given as null keeps its current value. */
@@ -92,6 +114,9 @@ export class CheckoutState extends Equatable implements CheckoutStateFields {
       isRazorpayInitiated: patch.isRazorpayInitiated ?? this.isRazorpayInitiated,
       orderId: patch.orderId ?? this.orderId,
       orderNumber: patch.orderNumber ?? this.orderNumber,
+      isPaying: patch.isPaying ?? this.isPaying,
+      placement: patch.placement ?? this.placement,
+      orderMayBePlaced: patch.orderMayBePlaced ?? this.orderMayBePlaced,
     });
   }
 
@@ -110,6 +135,9 @@ export class CheckoutState extends Equatable implements CheckoutStateFields {
       this.isRazorpayInitiated,
       this.orderId,
       this.orderNumber,
+      this.isPaying,
+      this.placement,
+      this.orderMayBePlaced,
     ];
   }
 }

@@ -16,7 +16,10 @@ import { PaymentGateway } from '@/core/platform/payment_gateway';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppTopHeader } from '@/core/widgets/app_top_header';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
+import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { AddressBloc } from '@/features/address/address_bloc';
+import { FetchAddressesEvent } from '@/features/address/address_event';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { LoadCartEvent } from '@/features/cart/cart_event';
 import { amountOf } from '@/features/checkout/checkout_amounts';
@@ -26,7 +29,7 @@ import {
   RazorpayPaymentErrorEvent,
   RazorpayPaymentSuccessEvent,
 } from '@/features/checkout/checkout_event';
-import type { CheckoutState } from '@/features/checkout/checkout_state';
+import type { CheckoutState, OrderPlacement } from '@/features/checkout/checkout_state';
 import { checkoutColors, CheckoutTheme, withOpacity } from '@/features/checkout/checkout_theme';
 import { gatewayOptionsOf } from '@/features/checkout/gateway_options';
 import { AddressSectionWidget } from '@/features/checkout/widgets/address_section_widget';
@@ -40,6 +43,8 @@ export interface CheckoutViewProps {
   isDarkMode: boolean;
   settingBloc: SettingBloc;
 }
+
+const MY_ORDERS_TAB = 3;
 
 function concerns(previous: CheckoutState, current: CheckoutState): boolean {
   return (
@@ -100,8 +105,9 @@ export function CheckoutView({
           arguments: {
             orderId: placed.orderNumber,
             checkoutData: placed.checkoutModel,
-            selectedAddressId: placed.selectedAddressId,
-            paymentMethod: placed.selectedPaymentMethod,
+            // What the order was placed with, whatever the sections show by now.
+            selectedAddressId: placed.placement?.addressId ?? placed.selectedAddressId,
+            paymentMethod: placed.placement?.paymentMethod ?? placed.selectedPaymentMethod,
             isDarkMode,
             settingBloc,
           },
@@ -126,6 +132,21 @@ export function CheckoutView({
       if (!bloc.isPaying) stop();
     };
   }, [bloc, cartBloc, leaveForSuccess]);
+
+  // An address saved here belongs to the address book too (and to Home's "Deliver to").
+  const addressBloc = useMaybeBloc(AddressBloc);
+  useEffect(
+    () => bloc.onAddressSaved(() => addressBloc?.add(new FetchAddressesEvent())),
+    [bloc, addressBloc],
+  );
+
+  // The placement whose doubtful ending the shopper has already dismissed.
+  const [dismissed, setDismissed] = useState<OrderPlacement | null>(null);
+  const openMyOrders = () => {
+    void NavigatorService.pushNamedAndRemoveUntil('/main_layout_screen', {
+      arguments: MY_ORDERS_TAB,
+    });
+  };
 
   // Back (the app's, the device's or the browser's) is refused while an order is on its
   // way, and once it is placed, until its success screen opens.
@@ -188,11 +209,13 @@ export function CheckoutView({
           isDarkMode={isDarkMode}
           addresses={data?.addresses ?? []}
           selectedAddressId={state.selectedAddressId}
+          locked={state.isPaying || state.isOrderPlaced}
         />
         <PaymentSectionWidget
           colors={colors}
           isDarkMode={isDarkMode}
           selectedPaymentMethod={state.selectedPaymentMethod}
+          locked={state.isPaying || state.isOrderPlaced}
         />
         <View style={[styles.notesCard, { backgroundColor: colors.card }]}>
           <Text style={[styles.notesLabel, { color: colors.text }]}>Order Notes (Optional)</Text>
@@ -249,6 +272,19 @@ export function CheckoutView({
         backIconColor={colors.text}
       />
       <View style={styles.body}>{renderBody()}</View>
+      {state.orderMayBePlaced && state.placement !== dismissed ? (
+        <ConfirmDialog
+          icon="help-outline"
+          accent={CheckoutTheme.brand}
+          title="Your order may have been placed"
+          message="The connection was lost before the shop answered, and your cart is now empty. Please check My Orders before ordering again."
+          cancelText="Close"
+          confirmText="My Orders"
+          colors={colors}
+          onCancel={() => setDismissed(state.placement)}
+          onConfirm={openMyOrders}
+        />
+      ) : null}
     </View>
   );
 }

@@ -135,6 +135,22 @@ describe('loading', () => {
     expect(after.cartModel).toBe(before.cartModel);
   });
 
+  it.each<[string, boolean]>([
+    ['before any cart was loaded, counts as a failed load', true],
+    ['after a cart was loaded, changes nothing', false],
+  ])('an answer without a cart, %s', async (_, first) => {
+    const bloc = first ? new CartBloc() : await loadedBloc();
+    const before = bloc.state;
+    session.shop.override('GET', 'cart', () => jsonAnswer({ success: true, message: 'ok' }));
+
+    bloc.add(new LoadCartEvent());
+    const after = await waitForState(bloc, idle);
+
+    expect(after.isLoaded).toBe(!first);
+    expect(after.loadFailed).toBe(first);
+    expect(after.items).toBe(before.items);
+  });
+
   it('applies only the answer of the load started last', async () => {
     const held = gate();
     let calls = 0;
@@ -328,6 +344,25 @@ describe('quick quantity taps on a slow network', () => {
   });
 });
 
+describe('a quantity the shop refuses', () => {
+  it("tells the shop's reason, and the line comes back at the quantity the shop kept", async () => {
+    const bloc = await loadedBloc();
+    const first = line(bloc.state, 0);
+    const product = session.shop.state.products.find((p) => p.id === first.productId);
+    if (!product) throw new Error('No product');
+    product.stock = 2;
+
+    bloc.add(new UpdateItemQuantityEvent(String(first.id), 3));
+    expect(bloc.state.updatingItemIds).toEqual([String(first.id)]);
+    const refused = await waitForState(bloc, (s) => s.changeError !== '');
+    const reloaded = await waitForState(bloc, (s) => idle(s) && s.cartModel !== refused.cartModel);
+
+    expect(refused.changeError).toBe('Only 2 left in stock');
+    expect(line(reloaded, 0).quantity).toBe(2);
+    expect(reloaded.updatingItemIds).toEqual([]);
+  });
+});
+
 describe('a checkout right after a quantity tap', () => {
   it('waits for the change, so the checkout shows the quantity asked for', async () => {
     const bloc = await loadedBloc();
@@ -350,7 +385,137 @@ describe('a checkout right after a quantity tap', () => {
   });
 });
 
+describe('a checkout fetch', () => {
+  it('waits for a running coupon, so the checkout carries the discount', async () => {
+    const bloc = await loadedBloc();
+    const coupons = holdAnswers('POST', 'cart/coupon');
+
+    bloc.add(new ApplyCouponEvent('SAVE10'));
+    bloc.add(new SecureCheckoutEvent(new SettingBloc(), false));
+    await settle();
+    expect(requests().map(([method, path]) => `${method} ${path}`)).toEqual(['POST cart/coupon']);
+
+    await coupons.answerNext();
+    await waitForState(bloc, () => jest.mocked(NavigatorService.pushNamed).mock.calls.length > 0);
+    const args = jest.mocked(NavigatorService.pushNamed).mock.calls[0]?.[1]?.arguments as {
+      checkoutData: CheckoutModel;
+    };
+    expect(args.checkoutData.data?.appliedCoupon).toBe('SAVE10');
+  });
+
+  it('takes no quantity, removal or coupon change and no second fetch while it runs', async () => {
+    const bloc = await loadedBloc();
+    const first = line(bloc.state, 0);
+    const checkouts = holdAnswers('GET', 'user/checkout');
+
+    bloc.add(new SecureCheckoutEvent(new SettingBloc(), false));
+    expect(bloc.state.isCheckingOut).toBe(true);
+    const states = recordStates(bloc);
+    bloc.add(new UpdateItemQuantityEvent(String(first.id), 5));
+    bloc.add(new RemoveCartItemEvent(String(first.id)));
+    bloc.add(new ApplyCouponEvent('SAVE10'));
+    bloc.add(new SecureCheckoutEvent(new SettingBloc(), false));
+    await checkouts.answerNext();
+    await waitForState(bloc, (s) => !s.isCheckingOut);
+
+    expect(states.filter((s) => s.isCheckingOut)).toEqual([]);
+    expect(requests().map(([method, path]) => `${method} ${path}`)).toEqual(['GET user/checkout']);
+    const args = jest.mocked(NavigatorService.pushNamed).mock.calls[0]?.[1]?.arguments as {
+      checkoutData: CheckoutModel;
+    };
+    expect(args.checkoutData.data?.cartItems?.[0]?.quantity).toBe(first.quantity);
+    expect(bloc.state).toMatchObject({ isLoading: false, isCheckingOut: false });
+  });
+});
+
+describe('a coupon answer among loads', () => {
+  const total = (state: CartState | CartModel) =>
+    amount((state instanceof CartModel ? state : state.cartModel)?.data?.total ?? null);
+
+  /** The next answer to `GET cart` is made from the shop's state on arrival, then held. */
+  function lateCartAnswer() {
+    const held = gate();
+    const undo = session.shop.override('GET', 'cart', async (request) => {
+      undo();
+      const answer = (await session.shop.handle(request)) ?? jsonAnswer({}, 404);
+      await held.opened;
+      return answer;
+    });
+    return held;
+  }
+
+  it('is never replaced by a load asked for before it', async () => {
+    const bloc = await loadedBloc();
+    const before = total(bloc.state);
+    const late = lateCartAnswer();
+    bloc.add(new LoadCartEvent());
+    await settle();
+
+    bloc.add(new ApplyCouponEvent('SAVE10'));
+    const applied = await waitForState(bloc, (s) => !s.isApplyingCoupon);
+    late.open();
+    await settle();
+
+    const server = await new ApisServices().getCart();
+    expect(bloc.state.cartModel).toBe(applied.cartModel);
+    expect(total(bloc.state)).toBeCloseTo(total(server), 2);
+    expect(total(server)).toBeLessThan(before);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('asks again when a load asked for after it was answered first', async () => {
+    const bloc = await loadedBloc();
+    const before = total(bloc.state);
+    const coupons = holdAnswers('POST', 'cart/coupon');
+    bloc.add(new ApplyCouponEvent('SAVE10'));
+    while (coupons.waiting() === 0) await settle();
+    // This load reaches the shop before the coupon does.
+    bloc.add(new LoadCartEvent());
+    await waitForState(bloc, idle);
+    expect(total(bloc.state)).toBeCloseTo(before, 2);
+
+    await coupons.answerNext();
+    coupons.stop();
+    const server = await new ApisServices().getCart();
+    const after = await waitForState(
+      bloc,
+      (s) => idle(s) && Math.abs(total(s) - total(server)) < 0.01,
+    );
+
+    expect(total(server)).toBeLessThan(before);
+    expect(after.couponMessage).toBe('Coupon applied successfully');
+    // The early load, the one after the coupon, and this test's own look.
+    expect(requests().filter(([method, path]) => method === 'GET' && path === 'cart')).toHaveLength(
+      3,
+    );
+  });
+});
+
 describe('a change of the signed-in shopper', () => {
+  it("signed in from a prompt: loads again and shows the shop's data", async () => {
+    await LocalePreferences.clearUserData();
+    const bloc = new CartBloc();
+    expect(bloc.state.isLoaded).toBe(false);
+
+    await signInDemo(session.shop);
+    const loaded = await waitForState(bloc, (s) => s.isLoaded && idle(s));
+
+    const server = await new ApisServices().getCart();
+    expect(loaded.items.map((item) => [item.id, item.quantity])).toEqual(
+      server.data?.items.map((item) => [item.id, item.quantity]),
+    );
+    expect(loaded.totalItemsCount).toBe(2);
+  });
+
+  it('stays empty and not loaded after a logout', async () => {
+    const bloc = await loadedBloc();
+    await LocalePreferences.clearUserData();
+    await settle();
+
+    expect(bloc.state).toEqual(new CartState());
+    expect(requests()).toEqual([]);
+  });
+
   it('empties the cart and drops the answers of requests started before', async () => {
     const bloc = await loadedBloc();
     const loads = holdAnswers('GET', 'cart');

@@ -39,6 +39,27 @@ export function lineTotalOf(item: CartItem): number {
   return readAmount(item.lineTotal) ?? unitPriceOf(item) * lineQuantity(item);
 }
 
+export interface LineAmounts {
+  unitPrice: number;
+  lineTotal: number;
+}
+
+/**
+ * What a line shows. A line whose change is on its way has no prices of its own yet: it
+ * shows its unit price (its last one from the shop) times the quantity asked for, or its
+ * last total when no unit price is known, never 0.
+ */
+export function lineAmounts(item: CartItem, last: CartItem | null, updating: boolean): LineAmounts {
+  if (!updating) return { unitPrice: unitPriceOf(item), lineTotal: lineTotalOf(item) };
+  const unit =
+    readAmount(item.unitPrice) ??
+    readAmount(last?.unitPrice) ??
+    readAmount(item.product?.effectivePrice);
+  if (unit !== null) return { unitPrice: unit, lineTotal: unit * lineQuantity(item) };
+  const lastTotal = last === null ? 0 : lineTotalOf(last);
+  return { unitPrice: lastTotal / lineQuantity(last ?? item), lineTotal: lastTotal };
+}
+
 export interface CartTotals {
   subtotal: number;
   shipping: number;

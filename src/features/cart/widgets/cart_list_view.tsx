@@ -9,12 +9,11 @@ import { AppColors } from '@/core/theme';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { RemoveCartItemEvent, UpdateItemQuantityEvent } from '@/features/cart/cart_event';
 import {
+  lineAmounts,
   lineLabels,
   lineQuantity,
-  lineTotalOf,
   money,
   soldBy,
-  unitPriceOf,
 } from '@/features/cart/widgets/cart_amounts';
 import { CartTheme, type CartColors } from '@/features/cart/widgets/cart_theme';
 
@@ -23,6 +22,16 @@ export interface CartListViewProps {
   colors: CartColors;
   /** Lines whose removal is on its way: they keep their place, inert, until they are gone. */
   removingItemIds: readonly string[];
+  /** Lines shown with a quantity the shop has not taken yet. */
+  updatingItemIds: readonly string[];
+  /** The lines of the last cart answer, with the shop's prices. */
+  lastLines: readonly CartItem[];
+  /** The checkout is being fetched: no line takes input. */
+  locked: boolean;
+}
+
+function lineIdText(item: CartItem): string {
+  return item.id === null ? '' : String(item.id);
 }
 
 /** The cart lines, one card each, in store order; the screen does the scrolling. */
@@ -30,17 +39,26 @@ export function CartListView({
   items,
   colors,
   removingItemIds,
+  updatingItemIds,
+  lastLines,
+  locked,
 }: CartListViewProps): React.JSX.Element {
   return (
     <View style={styles.list}>
-      {items.map((item, index) => (
-        <CartLineCard
-          key={`${String(item.id)}-${index}`}
-          item={item}
-          colors={colors}
-          removing={removingItemIds.includes(item.id === null ? '' : String(item.id))}
-        />
-      ))}
+      {items.map((item, index) => {
+        const id = lineIdText(item);
+        return (
+          <CartLineCard
+            key={`${String(item.id)}-${index}`}
+            item={item}
+            last={lastLines.find((other) => item.id !== null && other.id === item.id) ?? null}
+            colors={colors}
+            removing={removingItemIds.includes(id)}
+            updating={updatingItemIds.includes(id)}
+            locked={locked}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -67,17 +85,25 @@ function LinePicture({ url }: { url: string }): React.JSX.Element {
 
 function CartLineCard({
   item,
+  last,
   colors,
   removing,
+  updating,
+  locked,
 }: {
   item: CartItem;
+  last: CartItem | null;
   colors: CartColors;
   removing: boolean;
+  updating: boolean;
+  locked: boolean;
 }): React.JSX.Element {
   const cartBloc = useBloc(CartBloc);
-  const lineId = item.id === null ? '' : String(item.id);
+  const lineId = lineIdText(item);
   const quantity = lineQuantity(item);
   const { name, chips } = lineLabels(item);
+  const amounts = lineAmounts(item, last, updating);
+  const inert = removing || locked;
 
   const decrease = () => {
     if (quantity > 1) cartBloc.add(new UpdateItemQuantityEvent(lineId, quantity - 1));
@@ -103,12 +129,12 @@ function CartLineCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Remove ${name}`}
-            accessibilityState={{ disabled: removing, busy: removing }}
-            disabled={removing}
+            accessibilityState={{ disabled: inert, busy: removing }}
+            disabled={inert}
             onPress={() => cartBloc.add(new RemoveCartItemEvent(lineId))}
             style={styles.target}
           >
-            <View style={styles.delete}>
+            <View style={[styles.delete, locked && styles.inert]}>
               <MaterialIcons name="delete-outline" size={20} color={CartTheme.delete} />
             </View>
           </Pressable>
@@ -130,7 +156,7 @@ function CartLineCard({
           <Text style={styles.storeName}>{soldBy(item)}</Text>
         </Text>
         <View style={styles.bottomRow}>
-          <View style={styles.stepper}>
+          <View style={[styles.stepper, locked && styles.inert]}>
             <View
               pointerEvents="none"
               style={[styles.stepperFrame, { borderColor: colors.border }]}
@@ -138,8 +164,8 @@ function CartLineCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Decrease quantity"
-              accessibilityState={{ disabled: removing || quantity <= 1 }}
-              disabled={removing}
+              accessibilityState={{ disabled: inert || quantity <= 1 }}
+              disabled={inert}
               onPress={decrease}
               style={styles.target}
             >
@@ -154,21 +180,24 @@ function CartLineCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Increase quantity"
-              accessibilityState={{ disabled: removing }}
-              disabled={removing}
+              accessibilityState={{ disabled: inert }}
+              disabled={inert}
               onPress={increase}
               style={styles.target}
             >
               <Text style={[styles.stepText, { color: colors.text }]}>+</Text>
             </Pressable>
           </View>
-          <View style={styles.prices}>
+          <View style={styles.prices} accessibilityState={{ busy: updating }}>
             <Text style={[styles.unitPrice, { color: colors.secondaryText }]}>
-              {`${money(unitPriceOf(item))} × ${quantity}`}
+              {`${money(amounts.unitPrice)} × ${quantity}`}
             </Text>
-            <Text style={[styles.lineTotal, { color: colors.text }]}>
-              {money(lineTotalOf(item))}
+            <Text style={[styles.lineTotal, { color: colors.text }, updating && styles.updating]}>
+              {money(amounts.lineTotal)}
             </Text>
+            {updating ? (
+              <Text style={[styles.updatingText, { color: colors.secondaryText }]}>Updating…</Text>
+            ) : null}
           </View>
         </View>
       </View>
@@ -206,6 +235,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1, fontSize: 14, fontWeight: '700', lineHeight: 19 },
   removing: { opacity: 0.5 },
+  inert: { opacity: 0.4 },
   // The pressable area itself, so the browser build (which ignores hitSlop) gets it too.
   target: {
     width: CartTheme.touchTarget,
@@ -252,4 +282,6 @@ const styles = StyleSheet.create({
   prices: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 8 },
   unitPrice: { fontSize: 12 },
   lineTotal: { fontSize: 16, fontWeight: '800', marginTop: 2 },
+  updating: { opacity: 0.6 },
+  updatingText: { fontSize: 11, fontStyle: 'italic' },
 });

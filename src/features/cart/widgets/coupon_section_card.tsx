@@ -14,6 +14,8 @@ export interface CouponSectionCardProps {
   onCouponCodeChange: (text: string) => void;
   onApply: () => void;
   isApplyingCoupon: boolean;
+  /** The checkout is being fetched: the coupon stays as it is. */
+  locked: boolean;
 }
 
 export function CouponSectionCard({
@@ -23,8 +25,10 @@ export function CouponSectionCard({
   onCouponCodeChange,
   onApply,
   isApplyingCoupon,
+  locked,
 }: CouponSectionCardProps): React.JSX.Element {
   const hint = settingBloc.translate('coupon_code_hint');
+  const inert = isApplyingCoupon || locked;
   return (
     <View style={[styles.card, { backgroundColor: colors.card }]}>
       <Text style={[styles.heading, { color: colors.text }]}>
@@ -35,13 +39,13 @@ export function CouponSectionCard({
           accessibilityLabel={hint}
           value={couponCode}
           onChangeText={onCouponCodeChange}
-          editable={!isApplyingCoupon}
+          editable={!inert}
           placeholder={hint}
           placeholderTextColor={colors.hint}
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="done"
-          onSubmitEditing={onApply}
+          onSubmitEditing={inert ? undefined : onApply}
           style={[
             styles.field,
             {
@@ -49,12 +53,12 @@ export function CouponSectionCard({
               backgroundColor: colors.inputFill,
               borderColor: colors.border,
             },
-            isApplyingCoupon && styles.disabled,
+            inert && styles.disabled,
           ]}
         />
         <SmallCustomAppButton
           text={settingBloc.translate('apply')}
-          onPressed={onApply}
+          onPressed={locked ? null : onApply}
           isLoading={isApplyingCoupon}
         />
       </View>

@@ -622,6 +622,181 @@ describe('payment gateway', () => {
   });
 });
 
+/** Holds the shop's answers to one operation until `open`; the shop handles each on arrival. */
+function holdAnswers(method: string, path: string, lose = false) {
+  const held = gate();
+  const undo = session.shop.override(method, path, async (request) => {
+    undo();
+    const answer = (await session.shop.handle(request)) ?? jsonAnswer({}, 404);
+    await held.opened;
+    return lose ? Response.error() : answer;
+  });
+  return held;
+}
+
+describe('the choices while an order is on its way', () => {
+  it('a cash order keeps its address and method: taps during placement change nothing', async () => {
+    const bloc = await loadedBloc();
+    const sentTo = bloc.state.selectedAddressId;
+    const other = bloc.state.checkoutModel?.data?.addresses?.find((a) => a.id !== sentTo);
+    bloc.add(new SelectPaymentMethodEvent('cod'));
+    const held = holdAnswers('POST', 'user/orders/cod');
+
+    bloc.add(new PlaceOrderEvent(''));
+    expect(bloc.state.isPaying).toBe(true);
+    bloc.add(new SelectPaymentMethodEvent('razorpay'));
+    bloc.add(new SelectAddressEvent(other?.id ?? 0));
+    bloc.add(new AddNewAddressEvent({ name: 'Late' }));
+    held.open();
+    const state = await waitForState(bloc, placed);
+
+    expect(state).toMatchObject({
+      selectedPaymentMethod: 'cod',
+      selectedAddressId: sentTo,
+      isPaying: false,
+      placement: { addressId: sentTo, paymentMethod: 'cod', couponCode: '' },
+    });
+    expect(session.shop.state.orders.at(-1)?.paymentMethod).toBe('cod');
+    expect(sent('POST', 'user/addresses')).toHaveLength(0);
+  });
+
+  it('a gateway order keeps its method during initiation and verifies with its own address', async () => {
+    const bloc = await loadedBloc();
+    const sentTo = bloc.state.selectedAddressId;
+    const other = bloc.state.checkoutModel?.data?.addresses?.find((a) => a.id !== sentTo);
+    const held = holdAnswers('POST', 'user/orders/razorpay/initiate');
+
+    bloc.add(new PlaceOrderEvent(''));
+    bloc.add(new SelectPaymentMethodEvent('cod'));
+    held.open();
+    const ready = await waitForState(bloc, (s) => s.isRazorpayInitiated);
+    expect(ready.selectedPaymentMethod).toBe('razorpay');
+    // Chosen once the sheet is up: the gateway order still belongs to the first address.
+    bloc.add(new SelectAddressEvent(other?.id ?? 0));
+    const payment = await signedGatewayPayment(ready.razorpayInitData?.razorpayOrderId ?? '');
+    bloc.add(
+      new RazorpayPaymentSuccessEvent({
+        paymentId: text(payment.razorpay_payment_id),
+        orderId: text(payment.razorpay_order_id),
+        signature: text(payment.razorpay_signature),
+      }),
+    );
+    const state = await waitForState(bloc, placed);
+
+    expect(bodyOf(sent('POST', 'user/orders/razorpay/verify')[0]).address_id).toBe(sentTo);
+    expect(state.placement).toMatchObject({ addressId: sentTo, paymentMethod: 'razorpay' });
+  });
+});
+
+describe('an answer lost after the shop may have made the order', () => {
+  async function gatewayReady(bloc: CheckoutBloc): Promise<RazorpayPaymentSuccessEvent> {
+    bloc.add(new PlaceOrderEvent(''));
+    const ready = await waitForState(bloc, (s) => s.isRazorpayInitiated);
+    const payment = await signedGatewayPayment(ready.razorpayInitData?.razorpayOrderId ?? '');
+    return new RazorpayPaymentSuccessEvent({
+      paymentId: text(payment.razorpay_payment_id),
+      orderId: text(payment.razorpay_order_id),
+      signature: text(payment.razorpay_signature),
+    });
+  }
+
+  it('sends the verification again with the same signed result, and the order stands', async () => {
+    const bloc = new CheckoutBloc({ resendDelayMs: 0 });
+    bloc.add(new LoadCheckoutEvent(await api.getCheckoutDetails()));
+    const success = await gatewayReady(bloc);
+    // The shop verifies the payment, but its answer never arrives.
+    holdAnswers('POST', 'user/orders/razorpay/verify', true).open();
+    session.log.length = 0;
+
+    bloc.add(success);
+    const state = await waitForState(bloc, (s) => s.isOrderPlaced || failed(s));
+
+    const verifications = sent('POST', 'user/orders/razorpay/verify');
+    expect(verifications).toHaveLength(2);
+    expect(verifications[1]?.body).toEqual(verifications[0]?.body);
+    expect(state).toMatchObject({ isOrderPlaced: true, errorMessage: '' });
+    const paid = session.shop.state.orders.filter((o) => o.paymentStatus === 'paid');
+    expect(paid.filter((o) => o.orderNumber === state.orderNumber)).toHaveLength(1);
+  });
+
+  it('reports the failure only after the resends are lost too', async () => {
+    const bloc = new CheckoutBloc({ resendDelayMs: 0 });
+    bloc.add(new LoadCheckoutEvent(await api.getCheckoutDetails()));
+    const success = await gatewayReady(bloc);
+    session.shop.override('POST', 'user/orders/razorpay/verify', () => Response.error());
+    session.log.length = 0;
+
+    bloc.add(success);
+    const state = await waitForState(bloc, failed);
+
+    expect(sent('POST', 'user/orders/razorpay/verify')).toHaveLength(3);
+    expect(state.errorMessage).toBe('Network error. Check internet connection');
+  });
+
+  it('a refused verification is not sent again', async () => {
+    const bloc = new CheckoutBloc({ resendDelayMs: 0 });
+    bloc.add(new LoadCheckoutEvent(await api.getCheckoutDetails()));
+    await gatewayReady(bloc);
+    session.log.length = 0;
+
+    bloc.add(new RazorpayPaymentSuccessEvent({ paymentId: 'pay_x', orderId: 'o', signature: 's' }));
+    await waitForState(bloc, failed);
+
+    expect(sent('POST', 'user/orders/razorpay/verify')).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, Partial<CheckoutState>]>([
+    ['placed, so the cart is empty', true, { orderMayBePlaced: true, errorMessage: '' }],
+    [
+      'never placed, so the cart still holds the lines',
+      false,
+      { orderMayBePlaced: false, errorMessage: 'Network error. Check internet connection' },
+    ],
+  ])(
+    'a cash order whose answer was lost, %s, looks at the cart',
+    async (_, reachesShop, expected) => {
+      const bloc = await loadedBloc();
+      bloc.add(new SelectPaymentMethodEvent('cod'));
+      if (reachesShop) holdAnswers('POST', 'user/orders/cod', true).open();
+      else session.shop.override('POST', 'user/orders/cod', () => Response.error());
+
+      bloc.add(new PlaceOrderEvent(''));
+      const state = await waitForState(bloc, (s) => !s.isPaying && s.placement !== null);
+
+      expect(state).toMatchObject({ ...expected, isOrderPlaced: false, isLoading: false });
+      expect(sent('GET', 'cart')).toHaveLength(1);
+    },
+  );
+});
+
+describe('an address saved at the checkout', () => {
+  it('tells the address book, also when the checkout reload then fails', async () => {
+    const bloc = await loadedBloc();
+    const told = jest.fn();
+    bloc.onAddressSaved(told);
+    session.shop.override('GET', 'user/checkout', () =>
+      jsonAnswer({ success: false, message: 'Server Error' }, 500),
+    );
+
+    bloc.add(
+      new AddNewAddressEvent({
+        name: 'Meera Iyer',
+        phone: '9123456780',
+        address_line1: '12 Marine Drive',
+        address_line2: '',
+        city: 'Mumbai',
+        state: 'Maharashtra',
+        pincode: '400001',
+        type: 'other',
+        is_default: true,
+      }),
+    );
+    await waitForState(bloc, failed);
+
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PhonePe', () => {
   it('places no order and reports each press, never loading', async () => {
     const bloc = await loadedBloc();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { BlocProvider, MultiBlocProvider, provide } from '@/core/bloc';
 import { AddressModel } from '@/core/model/address_model';
@@ -13,6 +14,9 @@ import type { GatewayHandlers, GatewayOptions } from '@/core/platform/payment_ga
 import { ApisServices } from '@/core/services/apis_services';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
+import { CartModel } from '@/core/model/cart_model';
+import { AddressBloc } from '@/features/address/address_bloc';
+import { FetchAddressesEvent } from '@/features/address/address_event';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import type { CartEvent } from '@/features/cart/cart_event';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
@@ -95,9 +99,11 @@ let settingBloc: SettingBloc;
 async function renderCheckout(model: CheckoutModel): Promise<CheckoutBloc> {
   const bloc = new CheckoutBloc();
   renderWithOverlay(
-    <BlocProvider type={CheckoutBloc} value={bloc}>
-      <CheckoutView checkoutData={model} isDarkMode={false} settingBloc={settingBloc} />
-    </BlocProvider>,
+    <PaperProvider>
+      <BlocProvider type={CheckoutBloc} value={bloc}>
+        <CheckoutView checkoutData={model} isDarkMode={false} settingBloc={settingBloc} />
+      </BlocProvider>
+    </PaperProvider>,
   );
   // The store loads after the first frame.
   act(() => jest.advanceTimersByTime(20));
@@ -205,15 +211,11 @@ describe('CheckoutView', () => {
     expect(args.checkoutData).toBe(bloc.state.checkoutModel);
     expect(args.settingBloc).toBe(settingBloc);
 
-    // Later states, a failed address save among them, and more presses change nothing.
-    jest
-      .spyOn(ApisServices.prototype, 'insertAddAddress')
-      .mockRejectedValue(new NetworkException({ statusCode: 422, errorMsg: 'Name required' }));
+    // The placed order's choices stay, and more presses change nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Use a different address' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Save & Use Address' }));
-    await flush();
-    expect(screen.getByText('Name required')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save & Use Address' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'PhonePe / UPI' }));
+    expect(bloc.state.selectedPaymentMethod).toBe('cod');
     fireEvent.press(screen.getByRole('button', { name: /^Pay/ }));
     await flush();
     act(() => jest.advanceTimersByTime(2000));
@@ -370,5 +372,87 @@ describe('CheckoutView', () => {
 
     screen.unmount();
     expect(gateway.handlers).toEqual({});
+  });
+
+  it('takes no address, payment or form input while a cash order is placed, and shows what was placed', async () => {
+    let answer: (value: JsonObject) => void = () => {};
+    jest
+      .spyOn(ApisServices.prototype, 'placeCodOrder')
+      .mockReturnValue(new Promise<JsonObject>((resolve) => (answer = resolve)));
+    const work = { ...home, id: 12, name: 'Office', is_default: false };
+    const bloc = await renderCheckout(checkout([home, work]));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery (COD)' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹998.0 via COD' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay Online — Razorpay' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Office/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Use a different address' }));
+    expect(screen.getByRole('radio', { name: /^Office/ })).toBeDisabled();
+    expect(screen.queryByLabelText('Full name')).toBeNull();
+    expect(bloc.state).toMatchObject({ selectedPaymentMethod: 'cod', selectedAddressId: 11 });
+
+    await act(async () =>
+      answer({ success: true, message: 'Placed', data: { order_number: 'O-1' } }),
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    const args = jest.mocked(NavigatorService.pushNamedAndRemoveUntil).mock.calls[0]?.[1]
+      ?.arguments as Record<string, unknown>;
+    expect(args).toMatchObject({ selectedAddressId: 11, paymentMethod: 'cod' });
+  });
+
+  it('offers My Orders when a cash order was answered by a lost connection and the cart is empty', async () => {
+    jest.spyOn(ApisServices.prototype, 'placeCodOrder').mockRejectedValue(
+      new NetworkException({
+        statusCode: 408,
+        errorMsg: 'Network error. Check internet connection',
+      }),
+    );
+    jest
+      .spyOn(ApisServices.prototype, 'getCart')
+      .mockResolvedValue(CartModel.fromJson({ success: true, data: { items: [] } }));
+    await renderCheckout(checkout([home]));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery (COD)' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹998.0 via COD' }));
+    await flush();
+
+    expect(screen.getByText('Your order may have been placed')).toBeOnTheScreen();
+    expect(screen.queryByText('Network error. Check internet connection')).toBeNull();
+    fireEvent.press(screen.getByText('My Orders'));
+    expect(NavigatorService.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main_layout_screen', {
+      arguments: 3,
+    });
+  });
+
+  it('has the address book reload once an address is saved here', async () => {
+    jest
+      .spyOn(ApisServices.prototype, 'insertAddAddress')
+      .mockResolvedValue(AddressModel.fromJson({ id: 77 }));
+    jest.spyOn(ApisServices.prototype, 'getCheckoutDetails').mockResolvedValue(checkout([home]));
+    const addressBook = new AddressBloc();
+    const added = jest.spyOn(addressBook, 'add').mockImplementation(() => {});
+    const bloc = new CheckoutBloc();
+    renderWithOverlay(
+      <MultiBlocProvider
+        providers={[
+          provide(AddressBloc, { value: addressBook }),
+          provide(CheckoutBloc, { value: bloc }),
+        ]}
+      >
+        <CheckoutView
+          checkoutData={checkout([home])}
+          isDarkMode={false}
+          settingBloc={settingBloc}
+        />
+      </MultiBlocProvider>,
+    );
+    act(() => jest.advanceTimersByTime(20));
+    await flush();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Use a different address' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save & Use Address' }));
+    await flush();
+
+    expect(added.mock.calls.map(([event]) => event)).toEqual([expect.any(FetchAddressesEvent)]);
   });
 });

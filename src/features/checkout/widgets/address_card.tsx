@@ -17,6 +17,7 @@ export interface AddressCardProps {
   selected: boolean;
   onSelect: () => void;
   colors: CheckoutColors;
+  disabled: boolean;
 }
 
 export function AddressCard({
@@ -24,6 +25,7 @@ export function AddressCard({
   selected,
   onSelect,
   colors,
+  disabled,
 }: AddressCardProps): React.JSX.Element {
   const name = address.name ?? '';
   const line = addressLine(address);
@@ -33,6 +35,7 @@ export function AddressCard({
       selected={selected}
       onSelect={onSelect}
       colors={colors}
+      disabled={disabled}
     >
       <View style={styles.nameRow}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>

@@ -24,6 +24,8 @@ export interface AddressSectionWidgetProps {
   isDarkMode: boolean;
   addresses: readonly CheckoutAddress[];
   selectedAddressId: number | null;
+  /** An order is on its way to this address: no other can be chosen or added. */
+  locked: boolean;
 }
 
 /** The body of the new address, trimmed, in the order the server reads it. */
@@ -55,6 +57,7 @@ export function AddressSectionWidget({
   colors,
   addresses,
   selectedAddressId,
+  locked,
 }: AddressSectionWidgetProps): React.JSX.Element {
   const bloc = useBloc(CheckoutBloc);
   const state = useBlocState(bloc);
@@ -83,6 +86,8 @@ export function AddressSectionWidget({
   };
 
   const toggleColor = CheckoutTheme.selection;
+  // Cancel waits for a running save, whose answer decides what the form shows.
+  const toggleInert = locked || (formOpen && state.isLoading);
   return (
     <TitledCard
       title="Delivery Address"
@@ -99,6 +104,7 @@ export function AddressSectionWidget({
             if (address.id !== null) bloc.add(new SelectAddressEvent(address.id));
           }}
           colors={colors}
+          disabled={locked}
         />
       ))}
       <Pressable
@@ -106,7 +112,8 @@ export function AddressSectionWidget({
         // Named by its text alone: the icon font's glyph is no part of the name.
         accessibilityLabel={formOpen ? 'Cancel' : 'Use a different address'}
         onPress={() => setFormOpen((open) => !open)}
-        style={styles.toggle}
+        disabled={toggleInert}
+        style={[styles.toggle, toggleInert && styles.disabled]}
       >
         <MaterialIcons name={formOpen ? 'close' : 'add'} size={20} color={toggleColor} />
         <Text style={[styles.toggleText, { color: toggleColor }]}>
@@ -121,6 +128,7 @@ export function AddressSectionWidget({
           onSaveForLaterChange={setSaveForLater}
           onSave={save}
           isSaving={state.isLoading}
+          locked={locked}
           colors={colors}
         />
       ) : (
@@ -143,4 +151,5 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   toggleText: { fontSize: 14, fontWeight: '600' },
+  disabled: { opacity: 0.6 },
 });

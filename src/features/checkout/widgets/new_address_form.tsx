@@ -77,6 +77,8 @@ export interface NewAddressFormProps {
   onSaveForLaterChange: (value: boolean) => void;
   onSave: () => void;
   isSaving: boolean;
+  /** An order is on its way: the form takes no input. */
+  locked: boolean;
   colors: CheckoutColors;
 }
 
@@ -88,6 +90,7 @@ export function NewAddressForm({
   onSaveForLaterChange,
   onSave,
   isSaving,
+  locked,
   colors,
 }: NewAddressFormProps): React.JSX.Element {
   const renderField = (spec: FieldSpec) => (
@@ -97,6 +100,7 @@ export function NewAddressForm({
         accessibilityLabel={spec.name}
         value={fields[spec.key]}
         onChangeText={(text) => onChange(spec.key, text)}
+        editable={!locked}
         keyboardType={spec.keyboardType ?? 'default'}
         maxLength={spec.maxLength}
         multiline={false}
@@ -127,6 +131,7 @@ export function NewAddressForm({
         accessibilityState={{ checked: saveForLater }}
         aria-checked={saveForLater}
         onPress={() => onSaveForLaterChange(!saveForLater)}
+        disabled={locked}
         style={styles.checkRow}
       >
         <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
@@ -141,8 +146,8 @@ export function NewAddressForm({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Save & Use Address"
-        accessibilityState={{ disabled: isSaving, busy: isSaving }}
-        disabled={isSaving}
+        accessibilityState={{ disabled: isSaving || locked, busy: isSaving }}
+        disabled={isSaving || locked}
         onPress={onSave}
         style={styles.saveTarget}
       >

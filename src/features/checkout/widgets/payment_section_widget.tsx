@@ -39,12 +39,15 @@ export interface PaymentSectionWidgetProps {
   colors: CheckoutColors;
   isDarkMode: boolean;
   selectedPaymentMethod: string;
+  /** An order is on its way with the method chosen: no other can be chosen. */
+  locked: boolean;
 }
 
 /** The three ways to pay; all are always offered. */
 export function PaymentSectionWidget({
   colors,
   selectedPaymentMethod,
+  locked,
 }: PaymentSectionWidgetProps): React.JSX.Element {
   const bloc = useBloc(CheckoutBloc);
   return (
@@ -63,6 +66,7 @@ export function PaymentSectionWidget({
             selected={selected}
             onSelect={() => bloc.add(new SelectPaymentMethodEvent(option.value))}
             colors={colors}
+            disabled={locked}
           >
             <View style={styles.row}>
               <View style={styles.texts}>

@@ -11,6 +11,8 @@ export interface SelectableOptionProps {
   selected: boolean;
   onSelect: () => void;
   colors: CheckoutColors;
+  /** Takes no input, as while an order is on its way. */
+  disabled?: boolean;
   children?: React.ReactNode;
 }
 
@@ -20,6 +22,7 @@ export function SelectableOption({
   selected,
   onSelect,
   colors,
+  disabled = false,
   children,
 }: SelectableOptionProps): React.JSX.Element {
   return (
@@ -30,8 +33,10 @@ export function SelectableOption({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onSelect}
+      disabled={disabled}
       style={[
         styles.option,
+        disabled && styles.disabled,
         {
           borderColor: selected ? CheckoutTheme.selection : withOpacity(colors.secondaryText, 0.2),
         },
@@ -62,4 +67,5 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
   },
   content: { flex: 1, marginLeft: 4 },
+  disabled: { opacity: 0.6 },
 });

@@ -6,14 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   failedLoads,
+  plainProductIds,
   serveShopInProcess,
   signInDemo,
+  waitForState,
 } from '../../../../../dev_shop/testing/session';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
 import { ApisServices } from '@/core/services/apis_services';
 import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
 import { CartBloc } from '@/features/cart/cart_bloc';
+import { LoadCartEvent } from '@/features/cart/cart_event';
 import { CartView } from '@/features/cart/cart_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
@@ -72,4 +75,17 @@ describe('a cart that cannot be loaded', () => {
       await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     },
   );
+});
+
+describe('opening the cart screen', () => {
+  it('reloads a store that already holds lines, so a line added meanwhile shows', async () => {
+    const cart = new CartBloc();
+    cart.add(new LoadCartEvent());
+    await waitForState(cart, (s) => s.isLoaded && !s.isLoading);
+    await new ApisServices().addToCart(plainProductIds(shop).find((id) => id !== 29) ?? 0, 1, null);
+
+    renderCart(cart);
+
+    expect(await screen.findByText('Subtotal (2 products)')).toBeTruthy();
+  });
 });

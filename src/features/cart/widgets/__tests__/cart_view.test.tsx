@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ActivityIndicator } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MultiBlocProvider, provide } from '@/core/bloc';
-import { CartItem, CartModel, CartProduct } from '@/core/model/cart_model';
+import { CartData, CartItem, CartModel, CartProduct } from '@/core/model/cart_model';
 import { decodeJson } from '@/core/network/json';
 import { loadIconFonts, renderWithOverlay } from '@/core/widgets/__tests__/harness';
 import { CartBloc } from '@/features/cart/cart_bloc';
@@ -74,20 +75,69 @@ afterEach(() => {
 });
 
 describe('the cart screen', () => {
-  it('loads an empty cart when it opens', async () => {
+  it('reloads when it opens, keeping the lines already in the store on screen', async () => {
     const cart = new ShownCart();
-    renderCart(cart);
-    expect(await screen.findByText('Your Bag is Empty')).toBeTruthy();
-    expect(names(cart)).toEqual(['LoadCartEvent']);
-  });
-
-  it('shows lines already in the store without reloading', async () => {
-    const cart = new ShownCart();
-    cart.show(new CartState({ items: [mug] }));
+    cart.show(new CartState({ items: [mug], isLoaded: true, isLoading: true }));
     renderCart(cart);
     expect(await screen.findByText('Stoneware mug')).toBeTruthy();
     expect(screen.getByText('Subtotal (1 products)')).toBeTruthy();
+    expect(names(cart)).toEqual(['LoadCartEvent']);
+  });
+
+  it('keeps the lines under a failed reload, with the reason and a retry', async () => {
+    const cart = new ShownCart();
+    cart.show(new CartState({ items: [mug], loadFailed: true, errorMessage: 'Server Error' }));
+    renderCart(cart);
+
+    expect(await screen.findByText('Stoneware mug')).toBeTruthy();
+    expect(screen.getByText('Server Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(names(cart)).toEqual(['LoadCartEvent', 'LoadCartEvent']);
+  });
+
+  it('shows a line whose change is on its way at its last unit price times the quantity asked for', async () => {
+    const cart = new ShownCart();
+    const asked = new CartItem({ id: 12, quantity: 3, product: mug.product });
+    const model = new CartModel({
+      success: true,
+      data: new CartData({ items: [mug], subtotal: 250, shippingCharge: 49, total: 299 }),
+    });
+    cart.show(new CartState({ items: [asked], cartModel: model, updatingItemIds: ['12'] }));
+    renderCart(cart);
+
+    expect(await screen.findByText('₹250.0 × 3')).toBeTruthy();
+    expect(screen.getByText('₹750.0')).toBeTruthy();
+    expect(screen.getByText('Updating…')).toBeTruthy();
+    expect(screen.queryByText('₹0.0')).toBeNull();
+  });
+
+  it('takes no quantity, removal or coupon input while the checkout is fetched', async () => {
+    const cart = new ShownCart();
+    cart.show(
+      new CartState({ items: [mug], isLoaded: true, isCheckingOut: true, isLoading: true }),
+    );
+    renderCart(cart);
+    const field = await screen.findByLabelText('COUPON CODE');
+    cart.added.length = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Stoneware mug' }));
+    fireEvent.changeText(field, 'SAVE10');
+    fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+
+    expect(field.props.editable).toBe(false);
     expect(cart.added).toEqual([]);
+  });
+
+  it("tells the shop's reason for a refused quantity change", async () => {
+    const cart = new ShownCart();
+    const lines = new CartState({ items: [mug], isLoaded: true });
+    cart.show(lines);
+    renderCart(cart);
+    await screen.findByText('Stoneware mug');
+
+    act(() => cart.show(lines.copyWith({ changeError: 'Only 3 left in stock' })));
+    expect(screen.getByText('Only 3 left in stock')).toBeTruthy();
   });
 
   it('steps the quantity up without limit and never below 1', async () => {
@@ -95,7 +145,9 @@ describe('the cart screen', () => {
     cart.show(new CartState({ items: [mug] }));
     renderCart(cart);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Decrease quantity' }));
+    const decrease = await screen.findByRole('button', { name: 'Decrease quantity' });
+    cart.added.length = 0;
+    fireEvent.press(decrease);
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
 
     expect(cart.added).toEqual([expect.objectContaining({ cartItemId: '12', quantity: 2 })]);
@@ -106,6 +158,7 @@ describe('the cart screen', () => {
     cart.show(new CartState({ items: [mug] }));
     renderCart(cart);
     const field = await screen.findByLabelText('COUPON CODE');
+    cart.added.length = 0;
 
     fireEvent.changeText(field, '   ');
     fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
@@ -161,7 +214,9 @@ describe('the cart screen', () => {
     cart.show(new CartState({ items: [mug], removingItemIds: ['12'] }));
     renderCart(cart);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Remove Stoneware mug' }));
+    const remove = await screen.findByRole('button', { name: 'Remove Stoneware mug' });
+    cart.added.length = 0;
+    fireEvent.press(remove);
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
 
     expect(screen.getByText('Stoneware mug')).toBeTruthy();
@@ -182,4 +237,31 @@ describe('the cart screen', () => {
     else expect(screen.getByText('Discount')).toBeTruthy();
     if (discount !== null) expect(screen.getByText(discount)).toBeTruthy();
   });
+});
+
+describe('not loaded vs loaded and empty', () => {
+  it.each<[string, CartState, string | null, boolean]>([
+    ['not loaded', new CartState(), null, true],
+    ['not loaded, asking', new CartState({ isLoading: true }), null, true],
+    ['loaded and empty', new CartState({ isLoaded: true }), 'Your Bag is Empty', false],
+    [
+      'failed before any answer',
+      new CartState({ loadFailed: true, errorMessage: 'Server Error' }),
+      'Server Error',
+      false,
+    ],
+  ])(
+    '%s: shows the right state, the empty text only for a real empty answer',
+    async (_, state, text, spinning) => {
+      const cart = new ShownCart();
+      cart.show(state);
+      renderCart(cart);
+      await act(async () => {});
+
+      if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+      if (text !== 'Your Bag is Empty') expect(screen.queryByText('Your Bag is Empty')).toBeNull();
+      expect(screen.queryByText('Subtotal (0 products)')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spinning);
+    },
+  );
 });
