@@ -311,3 +311,26 @@ test('the picture sheet closes with its screen on the browser back, for the prof
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
 });
+
+test('signed in from the Manage Addresses prompt, the book and Home show the shopper’s addresses', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Manage Addresses' }).click();
+  await page.getByRole('button', { name: /Login/ }).click();
+  await field(page, 'Email Address').fill(demo.email);
+  await field(page, 'Password').fill(demo.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+
+  // Home asks for nothing itself here: the row comes from the book loaded at the sign-in.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(
+    page.getByRole('button', { name: /^Deliver to Bengaluru - 560038/ }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Manage Addresses' }).click();
+  await expect(page.getByTestId('address-card').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText('No saved addresses found')).toHaveCount(0);
+});
