@@ -283,3 +283,54 @@ test('a profile save answered after the password change still shows on the Setti
   await settled(page);
   await shot(page, 'account_late_profile_save');
 });
+
+test('the picture sheet closes with its screen on the browser back, for the profile and for search', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await openHome(page);
+  await openProfileFromMenu(page);
+  await page.getByRole('button', { name: 'Change profile photo' }).click();
+  await expect(page.getByTestId('image-picker-sheet')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('image-picker-sheet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Update Profile' })).toHaveCount(0);
+  // Nothing is left over the main layout: its tabs take taps again.
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'account_picture_sheet_after_back');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Search by image' }).click();
+  await expect(page.getByTestId('image-picker-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('image-picker-sheet')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+});
+
+test('signed in from the Manage Addresses prompt, the book and Home show the shopper’s addresses', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Manage Addresses' }).click();
+  await page.getByRole('button', { name: /Login/ }).click();
+  await field(page, 'Email Address').fill(demo.email);
+  await field(page, 'Password').fill(demo.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+
+  // Home asks for nothing itself here: the row comes from the book loaded at the sign-in.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(
+    page.getByRole('button', { name: /^Deliver to Bengaluru - 560038/ }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Manage Addresses' }).click();
+  await expect(page.getByTestId('address-card').filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByText('No saved addresses found')).toHaveCount(0);
+});

@@ -222,3 +222,36 @@ test('a ticket list that fails to load offers a retry', async ({ page }) => {
   await expect(page.getByTestId('support-ticket')).toHaveCount(2);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
+
+test('a refused ticket shows the shop’s reason, and a ticket answered after leaving is listed', async ({
+  page,
+}) => {
+  await seedSignedIn(page);
+  await openFromSettings(page, 'Support');
+  await expect(page.getByTestId('support-ticket')).toHaveCount(2);
+  await page.getByRole('button', { name: '+ New Ticket' }).click();
+  await page.getByLabel('MESSAGE *').fill('The courier left it two houses down.');
+  await page.getByRole('button', { name: 'Submit Ticket' }).click();
+  await expect(page.getByText('The subject field is required.')).toBeVisible();
+  await expect(page.getByLabel('MESSAGE *')).toHaveValue('The courier left it two houses down.');
+  await shot(page, 'help_support_refused');
+
+  // The answer comes only after the shopper has left Support.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/user/support', async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
+  await page.getByLabel('SUBJECT *').fill('Parcel left at the wrong door');
+  await page.getByRole('button', { name: 'Submit Ticket' }).click();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
+  await page.getByText('Support', { exact: true }).click();
+  await expect(page.getByTestId('support-ticket')).toHaveCount(2);
+  release();
+  await expect(page.getByTestId('support-ticket')).toHaveCount(3);
+  await expect(page.getByText('Parcel left at the wrong door')).toBeVisible();
+});

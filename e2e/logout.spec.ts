@@ -40,9 +40,10 @@ test('after logout a guest sees nothing of the last shopper on any screen', asyn
 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expectNoShopperData(page);
-  // A guest is offered sign-in from Settings; the book itself must still be empty.
+  // A guest is offered sign-in from Settings; the book itself is refused, never shown empty.
   await pushRoute(page, '/address-screen', {});
-  await expect(shown(page.getByText('No saved addresses found'))).toBeVisible();
+  await expect(shown(page.getByText('Unauthenticated.'))).toBeVisible();
+  await expect(shown(page.getByText('No saved addresses found'))).toHaveCount(0);
   await expectNoShopperData(page);
   await shot(page, 'logout_guest_address_book');
 });

@@ -187,3 +187,45 @@ for (const dark of [false, true]) {
     await expectPopup(page, 'Error', 'The amount field must be at least 100.');
   });
 }
+
+for (const dark of [false, true]) {
+  const look = dark ? 'dark' : 'light';
+
+  test(`a failed address book load offers a retry, and a refused save keeps the form (${look})`, async ({
+    page,
+  }) => {
+    await seedSignedIn(page, { dark });
+    let failing = true;
+    await page.route('**/api/v1/user/addresses', async (route) => {
+      if (failing && route.request().method() === 'GET') {
+        await route.fulfill({ status: 429, contentType: 'text/html', body: '<h1>Slow down</h1>' });
+        return;
+      }
+      await route.continue();
+    });
+    await openMainLayout(page);
+    await openAddressBook(page);
+    await expect(shown(page.getByText('Something went wrong'))).toBeVisible();
+    await expect(page.getByText('No saved addresses found')).toHaveCount(0);
+    await shot(page, `wallet_address_load_failed_${look}`);
+
+    failing = false;
+    await shown(page.getByRole('button', { name: 'Retry' })).click();
+    await expect(page.getByTestId('address-card')).toHaveCount(2);
+
+    await page.getByRole('button', { name: '+ Add Address' }).first().click();
+    await field(page, 'FULL NAME').fill('Meera Iyer');
+    await field(page, 'PHONE').fill('98765abcde');
+    await field(page, 'PINCODE').fill('560001');
+    await field(page, 'ADDRESS LINE 1').fill('12 Residency Road');
+    await field(page, 'CITY').fill('Bengaluru');
+    await field(page, 'STATE').fill('Karnataka');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expectPopup(page, 'Error', 'The phone must be a valid 10-digit mobile number.');
+    await expect(page.getByRole('heading', { name: 'Add New Address' })).toBeVisible();
+    await expect(field(page, 'PHONE')).toHaveValue('98765abcde');
+    // The notification slides in; the picture waits until it stands still.
+    await page.waitForTimeout(450);
+    await shot(page, `wallet_address_refused_${look}`);
+  });
+}

@@ -47,8 +47,13 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private readonly _apisServices = new ApisServices();
   private readonly _location: LocationService;
   // Another shopper, or none: nothing of the last one's book stays, and answers meant for
-  // them are dropped.
-  private readonly _sessionWatch = new SessionWatch(() => this.emit(new AddressState()));
+  // them are dropped; a new shopper's book is asked for at once.
+  private readonly _sessionWatch = new SessionWatch((change) => {
+    this.emit(new AddressState());
+    if (change.signedIn) this.add(new FetchAddressesEvent());
+  });
+  // Counts the openings of the form, so a save answered late closes only the form it came from.
+  private _formOpening = 0;
 
   constructor(location: LocationService = deviceLocationService) {
     super(new AddressState());
@@ -89,6 +94,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   }
 
   private _onToggleAddAddressView(event: ToggleAddAddressViewEvent): void {
+    if (event.show) this._formOpening += 1;
     this.emit(this.state.copyWith({ isAddingNew: event.show }));
   }
 
@@ -99,17 +105,29 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       const answer = await this._apisServices.getAllAddress();
       if (!this._isCurrent(session)) return;
       if (answer.success) {
-        this.emit(this.state.copyWith({ isLoading: false, addresses: answer.data }));
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            addresses: answer.data,
+            isLoaded: true,
+            loadErrorMessage: '',
+          }),
+        );
       } else {
-        const errorMessage = answer.message !== '' ? answer.message : AddressMessages.loadFailed;
-        this.emit(this.state.copyWith({ isLoading: false, errorMessage }));
+        const message = answer.message !== '' ? answer.message : AddressMessages.loadFailed;
+        this.emit(this.state.copyWith({ isLoading: false, loadErrorMessage: message }));
       }
     } catch (error) {
       if (!this._isCurrent(session)) return;
       // Refused for want of a shopper: whatever was loaded belongs to nobody signed in.
-      const addresses = isRefusedSession(error) ? [] : null;
+      const refused = isRefusedSession(error);
       this.emit(
-        this.state.copyWith({ isLoading: false, addresses, errorMessage: cleanedErrorText(error) }),
+        this.state.copyWith({
+          isLoading: false,
+          addresses: refused ? [] : null,
+          isLoaded: refused ? false : null,
+          loadErrorMessage: cleanedErrorText(error),
+        }),
       );
     }
   }
@@ -117,15 +135,18 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   /** An add or a change, made from the form: success closes it and reloads the list. */
   private async _submit(send: () => Promise<AddressModel>): Promise<void> {
     const session = this._sessionWatch.generation;
+    const opening = this._formOpening;
     this.emit(this.state.copyWith({ isSubmitting: true }));
     try {
       const answer = await send();
       if (!this._isCurrent(session)) return;
       if (answer.success) {
+        // A form opened since (the screen left and opened again) stays open with its text.
+        const isAddingNew = opening === this._formOpening ? false : null;
         this.emit(
           this.state.copyWith({
             isSubmitting: false,
-            isAddingNew: false,
+            isAddingNew,
             successMessage: answer.message,
           }),
         );

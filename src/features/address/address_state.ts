@@ -11,6 +11,10 @@ export interface AddressStateFields {
   locatedAddress: AddressModel | null;
   errorMessage: string;
   successMessage: string;
+  /** An answer for the current shopper has come, so an empty `addresses` really is empty. */
+  isLoaded: boolean;
+  /** Why the last load failed; '' while none has failed since the last one that worked. */
+  loadErrorMessage: string;
 }
 
 export type AddressStatePatch = {
@@ -26,6 +30,8 @@ export class AddressState extends Equatable implements AddressStateFields {
   readonly locatedAddress: AddressModel | null;
   readonly errorMessage: string;
   readonly successMessage: string;
+  readonly isLoaded: boolean;
+  readonly loadErrorMessage: string;
 
   constructor(fields: Partial<AddressStateFields> = {}) {
     super();
@@ -37,10 +43,12 @@ export class AddressState extends Equatable implements AddressStateFields {
     this.locatedAddress = fields.locatedAddress ?? null;
     this.errorMessage = fields.errorMessage ?? '';
     this.successMessage = fields.successMessage ?? '';
+    this.isLoaded = fields.isLoaded ?? false;
+    this.loadErrorMessage = fields.loadErrorMessage ?? '';
   }
 
-  /** Flags and addresses left out keep their value; the two messages last one state and are
-   * cleared unless given again. */
+  /** Flags, addresses and the load error left out keep their value; the two messages last one
+   * state and are cleared unless given again. */
   copyWith(patch: AddressStatePatch = {}): AddressState {
     return new AddressState({
       isLoading: patch.isLoading ?? this.isLoading,
@@ -51,6 +59,8 @@ export class AddressState extends Equatable implements AddressStateFields {
       locatedAddress: patch.locatedAddress ?? this.locatedAddress,
       errorMessage: patch.errorMessage ?? '',
       successMessage: patch.successMessage ?? '',
+      isLoaded: patch.isLoaded ?? this.isLoaded,
+      loadErrorMessage: patch.loadErrorMessage ?? this.loadErrorMessage,
     });
   }
 
@@ -64,6 +74,8 @@ export class AddressState extends Equatable implements AddressStateFields {
       this.locatedAddress,
       this.errorMessage,
       this.successMessage,
+      this.isLoaded,
+      this.loadErrorMessage,
     ];
   }
 }

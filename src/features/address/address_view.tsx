@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,9 +9,11 @@ import { AppFonts } from '@/core/theme';
 import { SmallCustomAppButton } from '@/core/widgets/buttons/small_custom_app_button';
 import { CustomAppBar } from '@/core/widgets/custom_app_bar';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { LoadFailedState, LoadFailedStrip } from '@/core/widgets/load_failed_state';
 import { AddressBloc } from '@/features/address/address_bloc';
 import {
   DeleteAddressEvent,
+  FetchAddressesEvent,
   SetDefaultAddressEvent,
   ToggleAddAddressViewEvent,
 } from '@/features/address/address_event';
@@ -35,12 +37,12 @@ export interface AddressViewProps {
 }
 
 /**
- * The address book on the app-wide store: it shows what the store holds and loads nothing
- * itself; every change reloads the list.
+ * The address book on the app-wide store: it asks for the book when it opens, and every change
+ * reloads the list.
  */
 export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): React.JSX.Element {
   const bloc = useBloc(AddressBloc);
-  const { isLoading, isAddingNew, addresses } = useBlocState(bloc);
+  const { isLoading, isAddingNew, addresses, isLoaded, loadErrorMessage } = useBlocState(bloc);
   useBlocState(settingBloc, (s) => s.currentLanguage);
   const t = (key: string) => settingBloc.translate(key);
   const colors = addressColors(isDarkMode);
@@ -63,8 +65,26 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
     setEditingAddressId(null);
   }, []);
 
+  // Once per screen: a development remount must not ask twice.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    // A form left open on an earlier visit is a new form here, with fresh fields.
+    if (bloc.state.isAddingNew) bloc.add(ToggleAddAddressViewEvent.showForm);
+    bloc.add(new FetchAddressesEvent());
+  }, [bloc]);
+
   const onState = useCallback(
     (_previous: AddressState, current: AddressState) => {
+      if (current.errorMessage !== '') {
+        CustomTopPopup.show({
+          title: 'Error',
+          message: current.errorMessage,
+          type: PopupType.error,
+          duration: AddressTheme.notificationSeconds,
+        });
+      }
       if (current.successMessage === '') return;
       CustomTopPopup.show({
         title: 'Success',
@@ -118,14 +138,12 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
   let heading = t('saved_addresses');
   if (isAddingNew) heading = editingAddressId === null ? t('add_new_address') : t('edit_address');
 
+  const retry = () => bloc.add(new FetchAddressesEvent());
+  const loadFailed = loadErrorMessage !== '';
+
   let body: React.JSX.Element;
-  if (isLoading) {
-    body = (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={AddressTheme.brand} />
-      </View>
-    );
-  } else if (isAddingNew) {
+  // The form keeps what was typed while a reload runs under it.
+  if (isAddingNew) {
     body = (
       <AddressFormWidget
         isDarkMode={isDarkMode}
@@ -140,6 +158,22 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
         onCancel={cancel}
       />
     );
+  } else if (isLoading || (!isLoaded && !loadFailed)) {
+    // Until the book has come, an empty list says nothing about the shopper's addresses.
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={AddressTheme.brand} testID="address-loading" />
+      </View>
+    );
+  } else if (loadFailed && addresses.length === 0) {
+    body = (
+      <LoadFailedState
+        message={loadErrorMessage}
+        color={colors.secondaryText}
+        accent={AddressTheme.brand}
+        onRetry={retry}
+      />
+    );
   } else if (addresses.length === 0) {
     body = (
       <View style={styles.empty}>
@@ -152,6 +186,14 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
   } else {
     body = (
       <View style={styles.list}>
+        {loadFailed ? (
+          <LoadFailedStrip
+            message={loadErrorMessage}
+            color={colors.secondaryText}
+            accent={AddressTheme.brand}
+            onRetry={retry}
+          />
+        ) : null}
         {addresses.map((address, index) => (
           <AddressCard
             key={`${address.id}-${index}`}

@@ -65,9 +65,13 @@ function announce(state: EditProfileState, settingBloc: SettingBloc): void {
   }
 }
 
+// Profile screens now shown; a save that outlives its screen tells nothing over a newer one.
+let openScreens = 0;
+
 /**
  * The screen is gone (one success already closed it) while another update still runs: its
- * outcome is still told and still reloads the opener; the store closes when nothing runs.
+ * outcome still reloads the opener, and is told unless the profile screen was opened again
+ * (that one waits for the save and shows the saved values); the store closes when nothing runs.
  */
 function finishAfterScreen(bloc: EditProfileBloc, settingBloc: SettingBloc): void {
   if (!isBusy(bloc.state)) {
@@ -75,7 +79,8 @@ function finishAfterScreen(bloc: EditProfileBloc, settingBloc: SettingBloc): voi
     return;
   }
   const stop = bloc.subscribe((state) => {
-    announce(state, settingBloc);
+    if (openScreens === 0) announce(state, settingBloc);
+    else if (state.successMessage !== '') settingBloc.add(new LoadSettingDataEvent());
     if (isBusy(state)) return;
     stop();
     void bloc.close();
@@ -95,8 +100,10 @@ export function EditProfileView({
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    openScreens += 1;
     return () => {
       mounted.current = false;
+      openScreens -= 1;
       // Deferred: a development remount (cleanup, then setup at once) keeps the store.
       queueMicrotask(() => {
         if (!mounted.current) finishAfterScreen(bloc, opener.current);

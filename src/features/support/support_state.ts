@@ -14,6 +14,8 @@ export interface SupportStateFields {
   hasLoaded: boolean;
   /** Why the last fetch failed; "" while fetching and after a fetch that worked. */
   listError: string;
+  /** Why the last new ticket was not created; "" while one is sent and after a success. */
+  createError: string;
 }
 
 export type SupportStatePatch = { [K in keyof SupportStateFields]?: SupportStateFields[K] | null };
@@ -25,6 +27,7 @@ export class SupportState extends Equatable implements SupportStateFields {
   readonly errorMessage: string;
   readonly hasLoaded: boolean;
   readonly listError: string;
+  readonly createError: string;
 
   constructor(fields: Partial<SupportStateFields> = {}) {
     super();
@@ -34,6 +37,7 @@ export class SupportState extends Equatable implements SupportStateFields {
     this.errorMessage = fields.errorMessage ?? '';
     this.hasLoaded = fields.hasLoaded ?? false;
     this.listError = fields.listError ?? '';
+    this.createError = fields.createError ?? '';
   }
 
   get props(): readonly unknown[] {
@@ -44,6 +48,7 @@ export class SupportState extends Equatable implements SupportStateFields {
       this.errorMessage,
       this.hasLoaded,
       this.listError,
+      this.createError,
     ];
   }
 
@@ -55,6 +60,7 @@ export class SupportState extends Equatable implements SupportStateFields {
       errorMessage: patch.errorMessage ?? this.errorMessage,
       hasLoaded: patch.hasLoaded ?? this.hasLoaded,
       listError: patch.listError ?? this.listError,
+      createError: patch.createError ?? this.createError,
     });
   }
 }

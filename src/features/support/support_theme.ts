@@ -53,6 +53,7 @@ export const SupportTheme = {
   brand: AppColors.primary,
   openStatus: '#F57C00',
   otherStatus: '#2E7D32',
+  refusal: AppColors.popupError,
   /** The chip's fill: its text colour at this opacity (hex alpha). */
   chipFillAlpha: '1F',
   snackBarMs: 4000,

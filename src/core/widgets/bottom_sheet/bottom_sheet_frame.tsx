@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppColors, AppDurations, nativeDriver } from '@/core/theme';
+import { useCloseWithScreen } from '@/core/widgets/bottom_sheet/close_with_screen';
 
 export interface BottomSheetFrameProps {
   testID: string;
@@ -32,7 +33,10 @@ export interface BottomSheetFrameProps {
   children: React.ReactNode;
 }
 
-/** A modal sheet over the screen: dim backdrop, slide-up entrance, Android back closes it. */
+/**
+ * A modal sheet over the screen: dim backdrop, slide-up entrance; Android back closes it, and
+ * it closes with the page it was opened over.
+ */
 export function BottomSheetFrame({
   testID,
   travel,
@@ -46,6 +50,7 @@ export function BottomSheetFrame({
   children,
 }: BottomSheetFrameProps): React.JSX.Element {
   const [slide] = useState(() => new Animated.Value(0));
+  useCloseWithScreen(onClose);
 
   useEffect(() => {
     const animation = Animated.timing(slide, {

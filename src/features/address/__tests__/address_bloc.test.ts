@@ -54,6 +54,14 @@ async function settle(bloc: AddressBloc, states: AddressState[], count: number) 
   return states;
 }
 
+// Every store made here is closed after its test, so none reloads on a later test's sign-in.
+const stores: AddressBloc[] = [];
+function openStore(location?: LocationService): AddressBloc {
+  const bloc = new AddressBloc(location);
+  stores.push(bloc);
+  return bloc;
+}
+
 async function loaded(bloc: AddressBloc): Promise<AddressState> {
   bloc.add(new FetchAddressesEvent());
   return waitForState(bloc, (s) => !s.isLoading);
@@ -72,20 +80,29 @@ beforeEach(async () => {
   await LocalePreferences.clearUserData();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await Promise.all(stores.splice(0).map((bloc) => bloc.close()));
+});
 
 describe('loading the list', () => {
   it('refuses a guest: the list stays empty and the server text is the message', async () => {
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     const state = await loaded(bloc);
-    expect(state.addresses).toEqual([]);
-    expect(state.errorMessage).toBe('Unauthenticated.');
+    expect(state).toMatchObject({ addresses: [], isLoaded: false, errorMessage: '' });
+    expect(state.loadErrorMessage).toBe('Unauthenticated.');
   });
 
   it('loads the signed-in user’s addresses', async () => {
     await signInDemo(session.shop);
-    const state = await loaded(new AddressBloc());
-    expect(state).toMatchObject({ isLoading: false, errorMessage: '', successMessage: '' });
+    const state = await loaded(openStore());
+    expect(state).toMatchObject({
+      isLoading: false,
+      isLoaded: true,
+      loadErrorMessage: '',
+      errorMessage: '',
+      successMessage: '',
+    });
     expect(state.addresses.map((a) => [a.pincode, a.isDefault])).toEqual([
       ['560038', true],
       ['560103', false],
@@ -97,13 +114,19 @@ describe('loading the list', () => {
     ['in the middle', 'Store Exception: offline', 'Store offline'],
   ])('keeps the list on a failure and drops "Exception: " %s', async (_, text, shown) => {
     await signInDemo(session.shop);
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     const before = await loaded(bloc);
-    session.shop.override('GET', 'user/addresses', () => jsonAnswer({ message: text }, 500));
+    const undo = session.shop.override('GET', 'user/addresses', () =>
+      jsonAnswer({ message: text }, 500),
+    );
 
     const after = await loaded(bloc);
-    expect(after.errorMessage).toBe(shown);
+    expect(after.loadErrorMessage).toBe(shown);
     expect(after.addresses).toBe(before.addresses);
+    expect(after.isLoaded).toBe(true);
+
+    undo();
+    expect((await loaded(bloc)).loadErrorMessage).toBe('');
   });
 
   it.each([
@@ -113,28 +136,58 @@ describe('loading the list', () => {
     jest
       .spyOn(ApisServices.prototype, 'getAllAddress')
       .mockResolvedValue(new AddressListResponse({ success: false, message }));
-    const state = await loaded(new AddressBloc());
-    expect(state.errorMessage).toBe(shown);
+    const state = await loaded(openStore());
+    expect(state.loadErrorMessage).toBe(shown);
+    expect(state.isLoaded).toBe(false);
   });
 });
 
 describe('a change of shopper', () => {
-  it.each([
-    ['logout', () => LocalePreferences.clearUserData()],
-    ['another sign-in', () => signInDemo(session.shop)],
-  ])('empties the book on %s', async (_, change) => {
+  it('empties the book on logout and asks for nothing', async () => {
     await signInDemo(session.shop);
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     bloc.add(ToggleAddAddressViewEvent.showForm);
     expect((await loaded(bloc)).addresses).toHaveLength(2);
+    session.log.length = 0;
 
-    await change();
+    await LocalePreferences.clearUserData();
+    await settleRequests();
     expect(bloc.state).toEqual(new AddressState());
+    expect(session.log).toEqual([]);
+  });
+
+  it('on another sign-in, drops the last book and loads the new shopper’s', async () => {
+    await signInDemo(session.shop);
+    const bloc = openStore();
+    bloc.add(ToggleAddAddressViewEvent.showForm);
+    await loaded(bloc);
+    const states = recordStates(bloc);
+
+    await signInDemo(session.shop);
+    const state = await waitForState(bloc, (s) => s.isLoaded);
+    expect(states[0]).toEqual(new AddressState());
+    expect(states[1]).toMatchObject({ isLoading: true, isLoaded: false, addresses: [] });
+    expect(cities(state)).toEqual(['Bengaluru', 'Bengaluru']);
+  });
+
+  it('signed in from a prompt: loads again and shows the shop’s data', async () => {
+    const bloc = openStore();
+    expect((await loaded(bloc)).loadErrorMessage).toBe('Unauthenticated.');
+    session.log.length = 0;
+
+    await signInDemo(session.shop);
+    const state = await waitForState(bloc, (s) => s.isLoaded);
+    expect(state.loadErrorMessage).toBe('');
+    expect(state.addresses.map((a) => a.pincode)).toEqual(['560038', '560103']);
+    expect(session.log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST auth/login',
+      'GET user/addresses',
+    ]);
   });
 
   it('drops an answer that was asked for by the shopper before', async () => {
     await signInDemo(session.shop);
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     const held = gate();
     session.shop.override('GET', 'user/addresses', async () => {
       await held.opened;
@@ -151,15 +204,15 @@ describe('a change of shopper', () => {
 
   it('empties the book when the server refuses the load for want of a shopper', async () => {
     await signInDemo(session.shop);
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     await loaded(bloc);
     session.shop.override('GET', 'user/addresses', () =>
       jsonAnswer({ success: false, message: 'Unauthenticated.' }, 401),
     );
 
     const state = await loaded(bloc);
-    expect(state.addresses).toEqual([]);
-    expect(state.errorMessage).toBe('Unauthenticated.');
+    expect(state).toMatchObject({ addresses: [], isLoaded: false });
+    expect(state.loadErrorMessage).toBe('Unauthenticated.');
   });
 });
 
@@ -167,7 +220,7 @@ describe('changes reload the list', () => {
   beforeEach(() => signInDemo(session.shop));
 
   it('adds an address: closes the form, then reloads', async () => {
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     await loaded(bloc);
     bloc.add(ToggleAddAddressViewEvent.showForm);
     expect(bloc.state.isAddingNew).toBe(true);
@@ -186,7 +239,7 @@ describe('changes reload the list', () => {
   });
 
   it('keeps the form open and sends no reload when the server refuses', async () => {
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     await loaded(bloc);
     bloc.add(ToggleAddAddressViewEvent.showForm);
     session.log.length = 0;
@@ -200,7 +253,7 @@ describe('changes reload the list', () => {
   });
 
   it('changes an address', async () => {
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     const [, work] = (await loaded(bloc)).addresses;
     if (work === undefined) throw new Error('The demo book has two addresses');
 
@@ -210,7 +263,7 @@ describe('changes reload the list', () => {
   });
 
   it('deletes: the server message lasts one state, the reload starts without it', async () => {
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     const [home] = (await loaded(bloc)).addresses;
     if (home === undefined) throw new Error('The demo book has two addresses');
     const states = recordStates(bloc);
@@ -228,7 +281,7 @@ describe('changes reload the list', () => {
   });
 
   it('marks a default while a load runs: both requests go out, the last reload sets the list', async () => {
-    const bloc = new AddressBloc();
+    const bloc = openStore();
     const [, work] = (await loaded(bloc)).addresses;
     if (work === undefined) throw new Error('The demo book has two addresses');
     session.log.length = 0;
@@ -248,15 +301,47 @@ describe('changes reload the list', () => {
     expect(state.addresses.filter((a) => a.isDefault)).toHaveLength(1);
   });
 
-  it('reports a failed deletion with the cleaned text and does not reload', async () => {
-    const bloc = new AddressBloc();
+  it.each([
+    ['deletion', new DeleteAddressEvent(999)],
+    ['default change', new SetDefaultAddressEvent(999)],
+  ])('reports a refused %s with the shop’s text and does not reload', async (_, event) => {
+    const bloc = openStore();
     await loaded(bloc);
     session.log.length = 0;
 
-    bloc.add(new DeleteAddressEvent(999));
+    bloc.add(event);
     const state = await waitForState(bloc, (s) => !s.isLoading);
     expect(state.errorMessage).toBe('Address not found');
     expect(session.log).toHaveLength(1);
+  });
+
+  /** Holds the shop's answer to one operation until `open()`, then answers it as usual. */
+  function holdAnswer(method: string, path: string) {
+    const held = gate();
+    const undo = session.shop.override(method, path, async (request) => {
+      await held.opened;
+      undo();
+      return (await session.shop.handle(request)) ?? Response.error();
+    });
+    return held;
+  }
+
+  it.each([
+    ['closes the form it was sent from', false, false],
+    ['leaves a form opened after it open', true, true],
+  ])('a save answered late %s', async (_, openedAgain, staysOpen) => {
+    const bloc = openStore();
+    await loaded(bloc);
+    bloc.add(ToggleAddAddressViewEvent.showForm);
+    const held = holdAnswer('POST', 'user/addresses');
+
+    bloc.add(new AddAddressEvent(newAddress));
+    // The shopper left the screen during the save and came back to a fresh form.
+    if (openedAgain) bloc.add(ToggleAddAddressViewEvent.showForm);
+    held.open();
+
+    const state = await waitForState(bloc, (s) => idle(s) && s.addresses.length === 3);
+    expect(state.isAddingNew).toBe(staysOpen);
   });
 });
 
@@ -295,7 +380,7 @@ describe('the current-location lookup', () => {
   it('keeps the located place apart from the saved list, built from the placemark', async () => {
     await signInDemo(session.shop);
     const location = fakeLocation();
-    const bloc = new AddressBloc(location);
+    const bloc = openStore(location);
     const saved = (await loaded(bloc)).addresses;
 
     await lookUp(bloc);
@@ -330,7 +415,7 @@ describe('the current-location lookup', () => {
       administrativeArea: null,
       postalCode: null,
     };
-    const bloc = new AddressBloc(fakeLocation({ placemarkFromCoordinates: async () => [sparse] }));
+    const bloc = openStore(fakeLocation({ placemarkFromCoordinates: async () => [sparse] }));
     await lookUp(bloc);
     expect(bloc.state.addresses).toEqual([]);
     expect(bloc.state.locatedAddress).toMatchObject({
@@ -344,7 +429,7 @@ describe('the current-location lookup', () => {
 
   it('shows the service-off message for exactly one state', async () => {
     const location = fakeLocation({ isLocationServiceEnabled: async () => false });
-    const states = await lookUp(new AddressBloc(location));
+    const states = await lookUp(openStore(location));
     expect(summary(states)).toEqual([
       [true, ''],
       [true, AddressMessages.servicesDisabled],
@@ -365,7 +450,7 @@ describe('the current-location lookup', () => {
         checkPermission: async () => read,
         requestPermission: jest.fn(async () => requested ?? 'granted'),
       });
-      const states = await lookUp(new AddressBloc(location));
+      const states = await lookUp(openStore(location));
 
       expect(location.requestPermission).toHaveBeenCalledTimes(requested === null ? 0 : 1);
       expect(location.getCurrentPosition).toHaveBeenCalledTimes(positionAsked ? 1 : 0);
@@ -403,7 +488,7 @@ describe('the current-location lookup', () => {
       AddressMessages.lookupFailed,
     ],
   ])('when the %s: one state with its message, then none', async (_, overrides, message) => {
-    const bloc = new AddressBloc(fakeLocation(overrides));
+    const bloc = openStore(fakeLocation(overrides));
     const states = await lookUp(bloc);
     expect(summary(states).slice(-2)).toEqual([
       [true, message],
@@ -417,7 +502,7 @@ describe('the current-location lookup', () => {
         throw new Error('GPS error');
       },
     });
-    await lookUp(new AddressBloc(location));
+    await lookUp(openStore(location));
     expect(location.placemarkFromCoordinates).toHaveBeenCalledWith(1, 2);
   });
 
@@ -433,7 +518,7 @@ describe('the current-location lookup', () => {
         getCurrentPosition: () => new Promise(() => {}),
         getLastKnownPosition: jest.fn(async () => last),
       });
-      const bloc = new AddressBloc(location);
+      const bloc = openStore(location);
       const states = recordStates(bloc);
       bloc.add(new FetchCurrentLocationEvent());
 

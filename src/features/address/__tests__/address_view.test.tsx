@@ -10,6 +10,7 @@ import { AddressBloc } from '@/features/address/address_bloc';
 import {
   AddAddressEvent,
   DeleteAddressEvent,
+  FetchAddressesEvent,
   SetDefaultAddressEvent,
   ToggleAddAddressViewEvent,
   UpdateAddressEvent,
@@ -23,10 +24,12 @@ import { SettingBloc } from '@/features/settings/setting_bloc';
 /** The app-wide store, scripted: it records what the screen sends and shows given states. */
 class ScriptedAddresses extends AddressBloc {
   readonly sent: AddressEvent[] = [];
+  fetches = 0;
 
   override add(event: AddressEvent): void {
-    // Opening and closing the form stay real; everything else is only recorded.
+    // Opening and closing the form stay real; loads are counted; everything else is recorded.
     if (event instanceof ToggleAddAddressViewEvent) super.add(event);
+    else if (event instanceof FetchAddressesEvent) this.fetches += 1;
     else this.sent.push(event);
   }
 
@@ -50,9 +53,12 @@ const work = new AddressModel({
 });
 const home = new AddressModel({ ...work, id: 3, type: 'home', isDefault: true });
 
-function renderBook(addresses: AddressModel[] = []): ScriptedAddresses {
+function renderBook(
+  addresses: AddressModel[] = [],
+  fields: Partial<AddressStateFields> = { isLoaded: true },
+): ScriptedAddresses {
   const bloc = new ScriptedAddresses();
-  bloc.show({ addresses });
+  bloc.show({ addresses, ...fields });
   renderWithOverlay(
     <SafeAreaProvider
       initialMetrics={{
@@ -165,7 +171,75 @@ describe('adding an address', () => {
     act(() => bloc.show({ isSubmitting: true }));
     act(() => bloc.show({ isSubmitting: false, errorMessage: 'The phone field is required.' }));
     expect(field('ADDRESS LINE 1').props.value).toBe('14 MG Road');
-    expect(screen.queryByText('The phone field is required.')).toBeNull();
+  });
+
+  it('shows a refused save and keeps the form with what was typed', () => {
+    const bloc = renderBook([home]);
+    fireEvent.press(screen.getByRole('button', { name: '+ Add Address' }));
+    fillNewAddress('98765abcde');
+    act(() => bloc.show({ isSubmitting: true }));
+    act(() =>
+      bloc.show({
+        isSubmitting: false,
+        errorMessage: 'The phone must be a valid 10-digit mobile number.',
+      }),
+    );
+
+    expect(screen.getByText('The phone must be a valid 10-digit mobile number.')).toBeTruthy();
+    expect(screen.getByText('Add New Address')).toBeTruthy();
+    expect(field('PHONE').props.value).toBe('98765abcde');
+    expect(field('ADDRESS LINE 1').props.value).toBe(' 12 Residency Road');
+  });
+
+  it('takes no Cancel while the save runs', () => {
+    const bloc = renderBook([home]);
+    fireEvent.press(screen.getByRole('button', { name: '+ Add Address' }));
+    fillNewAddress('9876543210');
+    act(() => bloc.show({ isSubmitting: true }));
+
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    expect(cancel).toBeDisabled();
+    fireEvent.press(cancel);
+    expect(screen.getByText('Add New Address')).toBeTruthy();
+    expect(field('FULL NAME').props.value).toBe('  Meera Iyer ');
+
+    act(() => bloc.show({ isSubmitting: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Saved Addresses')).toBeTruthy();
+  });
+});
+
+describe('not loaded vs loaded and empty', () => {
+  it.each<[string, Partial<AddressStateFields>, string | null]>([
+    ['not loaded', { isLoaded: false }, null],
+    ['loaded and empty', { isLoaded: true }, 'No saved addresses found'],
+    ['failed to load', { isLoaded: false, loadErrorMessage: 'Server Error' }, 'Server Error'],
+    ['not loaded, loading', { isLoaded: false, isLoading: true }, null],
+  ])('the address book %s', (_, fields, text) => {
+    const bloc = renderBook([], fields);
+    expect(bloc.fetches).toBe(1);
+    if (text === null) {
+      expect(screen.getByTestId('address-loading')).toBeTruthy();
+    } else {
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('address-loading')).toBeNull();
+    }
+    if (text !== 'No saved addresses found') {
+      expect(screen.queryByText('No saved addresses found')).toBeNull();
+    }
+    const retry = screen.queryByRole('button', { name: 'Retry' });
+    expect(retry !== null).toBe(fields.loadErrorMessage !== undefined);
+    if (retry !== null) {
+      fireEvent.press(retry);
+      expect(bloc.fetches).toBe(2);
+    }
+  });
+
+  it('keeps the last book under a failed reload, with the reason and a retry', () => {
+    renderBook([home], { isLoaded: true, loadErrorMessage: 'Server Error' });
+    expect(screen.getByText('Server Error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getAllByTestId('address-card')).toHaveLength(1);
   });
 });
 

@@ -166,14 +166,18 @@ export function AddressFormWidget({
         </Text>
       </Pressable>
       <View style={styles.actions}>
+        {/* The running save was sent from this form; it closes the form itself. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
+          accessibilityState={{ disabled: isSubmitting }}
+          disabled={isSubmitting}
           onPress={onCancel}
           style={({ pressed }) => [
             styles.cancel,
             { borderColor: AddressTheme.brand },
             pressed && styles.pressed,
+            isSubmitting && styles.disabled,
           ]}
         >
           <Text style={styles.cancelText}>{t('cancel')}</Text>
@@ -265,5 +269,6 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: AddressTheme.brand, fontFamily: AppFonts.bold, fontSize: 14 },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
   saveSlot: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startDevShop, type DevShopServer } from '../../../../dev_shop/server';
 import {
+  gate,
   jsonAnswer,
   recordStates,
   signInDemo,
@@ -239,5 +240,55 @@ describe('changing the password', () => {
     const done = await updatingDone(bloc);
     expect(done.successMessage).toBe(PROFILE_UPDATED);
     expect(done.errorMessage).toBe('');
+  });
+});
+
+/** Holds the shop's answer to one operation until `open()`, then answers it as usual. */
+function holdAnswer(method: string, path: string): { open: () => void } {
+  const held = gate();
+  const undo = server.shop.override(method, path, async (request) => {
+    await held.opened;
+    undo();
+    return (await server.shop.handle(request)) ?? Response.error();
+  });
+  return held;
+}
+
+describe('a save that outlives its moment', () => {
+  it.each([
+    ['a logout', () => LocalePreferences.clearUserData()],
+    ['another sign-in', () => signInDemo(server.shop)],
+  ])('answered after %s writes nothing and tells nothing', async (_, change) => {
+    const bloc = new EditProfileBloc();
+    const held = holdAnswer('PUT', 'user/profile');
+    bloc.add(new UpdateProfileEvent('Aarav S. Sharma', '9000011111', null));
+    await change();
+    const stored = [await LocalePreferences.getName(), await LocalePreferences.getPhone()];
+    const states = recordStates(bloc);
+
+    held.open();
+    const done = await updatingDone(bloc);
+    expect(states.map((s) => [s.successMessage, s.errorMessage])).toEqual([['', '']]);
+    expect(done.userProfile).toBeNull();
+    expect([await LocalePreferences.getName(), await LocalePreferences.getPhone()]).toEqual(stored);
+    expect(stored).not.toContain('Aarav S. Sharma');
+    await bloc.close();
+  });
+
+  it('a profile read while a save runs waits for it and shows the saved values', async () => {
+    const first = new EditProfileBloc();
+    const held = holdAnswer('PUT', 'user/profile');
+    first.add(new UpdateProfileEvent('Aarav S. Sharma', '9000011111', null));
+
+    // The screen was left and opened again before the answer.
+    const again = new EditProfileBloc();
+    again.add(new FetchProfileEvent());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(again.state).toMatchObject({ isLoading: true, userProfile: null });
+
+    held.open();
+    const read = await waitForState(again, (s) => s.userProfile !== null);
+    expect(read.userProfile).toMatchObject({ name: 'Aarav S. Sharma', phone: '9000011111' });
+    await Promise.all([first.close(), again.close()]);
   });
 });

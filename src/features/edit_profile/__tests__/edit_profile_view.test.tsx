@@ -182,4 +182,29 @@ describe('after an update', () => {
     expect(popup).toHaveBeenCalledTimes(2);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
+
+  it('reopened while an earlier save runs shows the saved values, with nothing told over them', async () => {
+    const held = gate();
+    const undo = shop.override('PUT', 'user/profile', async (request) => {
+      await held.opened;
+      undo();
+      return (await shop.handle(request)) ?? Response.error();
+    });
+    const settingBloc = await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Aarav S. Sharma');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+
+    // Back, then Edit Profile again before the answer.
+    screen.unmount();
+    render(<EditProfileView isDarkMode={false} settingBloc={settingBloc} />);
+    await act(async () => {
+      held.open();
+    });
+    await waitFor(() =>
+      expect(screen.getByLabelText('Full Name').props.value).toBe('Aarav S. Sharma'),
+    );
+    await waitFor(() => expect(settingBloc.state.userName).toBe('Aarav S. Sharma'));
+    expect(popup).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+  });
 });

@@ -34,6 +34,17 @@ beforeEach(async () => {
   session.log.length = 0;
 });
 
+// Every store made here is closed after its test, so none fetches on a later test's ticket.
+const stores: SupportBloc[] = [];
+function openStore(): SupportBloc {
+  const bloc = new SupportBloc();
+  stores.push(bloc);
+  return bloc;
+}
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((bloc) => bloc.close()));
+});
+
 const requests = () => session.log.map((r) => `${r.method} ${r.path}`);
 
 async function fetched(bloc: SupportBloc): Promise<SupportState> {
@@ -59,7 +70,7 @@ function ticket(
 
 describe('fetching the tickets', () => {
   it("keeps the user's tickets in the server's order", async () => {
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     const states = recordStates(bloc);
     const state = await fetched(bloc);
 
@@ -74,7 +85,7 @@ describe('fetching the tickets', () => {
 
   it('ends a guest fetch in the refusal text with no tickets', async () => {
     await LocalePreferences.clearUserData();
-    const state = await fetched(new SupportBloc());
+    const state = await fetched(openStore());
     expect(state.tickets).toEqual([]);
     expect(state.errorMessage).toBe('Unauthenticated.');
   });
@@ -91,7 +102,7 @@ describe('fetching the tickets', () => {
       'Try again later',
     ],
   ])('leaves the tickets already shown after %s', async (_case, response, message) => {
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     const before = (await fetched(bloc)).tickets;
     session.shop.override('GET', 'user/support', () => response.clone());
 
@@ -108,7 +119,7 @@ describe('fetching the tickets', () => {
     ['a page of HTML', rawAnswer('<html>oops</html>', 500, 'text/html'), 'Something went wrong'],
   ])('gives the screen a reason after %s', async (_case, response, reason) => {
     session.shop.override('GET', 'user/support', () => response.clone());
-    const state = await fetched(new SupportBloc());
+    const state = await fetched(openStore());
     expect(state.hasLoaded).toBe(false);
     expect(state.listError).toBe(reason);
   });
@@ -117,7 +128,7 @@ describe('fetching the tickets', () => {
     const undo = session.shop.override('GET', 'user/support', () =>
       jsonAnswer({ success: false, message: 'Support is offline' }, 503),
     );
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     expect((await fetched(bloc)).listError).toBe('Support is offline');
     undo();
 
@@ -147,7 +158,7 @@ describe('creating a ticket', () => {
     ['"None" sends no related order', 'None', undefined],
     ['an order sends its text', 'Order #101', 'Order #101'],
   ])('%s, then runs the success action and fetches the list again', async (_case, order, sent) => {
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     await fetched(bloc);
     session.log.length = 0;
     const states = recordStates(bloc);
@@ -179,7 +190,7 @@ describe('creating a ticket', () => {
   });
 
   it('keeps the refusal of an empty ticket and neither closes nor fetches', async () => {
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     const onSuccess = jest.fn();
 
     bloc.add(ticket('None', onSuccess, { subject: '', message: '' }));
@@ -192,14 +203,38 @@ describe('creating a ticket', () => {
       priority: 'High',
       message: '',
     });
-    expect(state.errorMessage).toBe('The subject field is required.');
+    expect(state.createError).toBe('The subject field is required.');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(requests()).toEqual(['POST user/support']);
   });
 
+  it.each([
+    ['an empty subject', { subject: '' }, 'The subject field is required.'],
+    [
+      'a 10,000-character message',
+      { message: 'x'.repeat(10_000) },
+      'The message field must not be greater than 2000 characters.',
+    ],
+  ])('keeps the shop’s reason for %s until the next try', async (_, fields, reason) => {
+    const bloc = openStore();
+    bloc.add(ticket('None', jest.fn(), fields));
+    expect((await waitForState(bloc, (s) => !s.isSubmitting)).createError).toBe(reason);
+
+    bloc.add(ticket('None', jest.fn()));
+    expect(bloc.state.createError).toBe('');
+    expect((await waitForState(bloc, (s) => !s.isSubmitting)).createError).toBe('');
+  });
+
+  it('keeps the shop’s reason for a guest’s ticket', async () => {
+    await LocalePreferences.clearUserData();
+    const bloc = openStore();
+    bloc.add(ticket('None', jest.fn()));
+    expect((await waitForState(bloc, (s) => !s.isSubmitting)).createError).toBe('Unauthenticated.');
+  });
+
   it('does nothing more when the answer does not report success', async () => {
     session.shop.override('POST', 'user/support', () => jsonAnswer({ message: 'Queued' }));
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     const states = recordStates(bloc);
     const onSuccess = jest.fn();
 
@@ -210,11 +245,11 @@ describe('creating a ticket', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(requests()).toEqual(['POST user/support']);
     expect(states.map((s) => s.isSubmitting)).toEqual([true, false]);
-    expect(bloc.state.errorMessage).toBe('');
+    expect(bloc.state.createError).toBe('Something went wrong');
   });
 
   it.each([1, 2, 3])('makes one ticket of %i quick submits', async (taps) => {
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     await fetched(bloc);
     session.log.length = 0;
     const open = holdCreations();
@@ -238,7 +273,7 @@ describe('creating a ticket', () => {
   });
 
   it('takes a new ticket once the first has been answered', async () => {
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     bloc.add(ticket('None', jest.fn()));
     await waitForState(bloc, (s) => !s.isSubmitting);
     bloc.add(ticket('None', jest.fn(), { subject: 'Second issue' }));
@@ -247,7 +282,7 @@ describe('creating a ticket', () => {
   });
 
   it('runs nothing for a screen that closed before the ticket was answered', async () => {
-    const bloc = new SupportBloc();
+    const bloc = openStore();
     const open = holdCreations();
     const onSuccess = jest.fn();
 
@@ -259,5 +294,41 @@ describe('creating a ticket', () => {
 
     expect(onSuccess).not.toHaveBeenCalled();
     expect(requests()).toEqual(['POST user/support']);
+  });
+
+  it('a ticket answered after its screen was left is in the list of the screen opened since', async () => {
+    const left = openStore();
+    await fetched(left);
+    const open = holdCreations();
+    const onSuccess = jest.fn();
+    left.add(ticket('None', onSuccess));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await left.close();
+
+    const again = openStore();
+    expect((await fetched(again)).tickets).toHaveLength(2);
+    open();
+
+    const state = await waitForState(again, (s) => !s.isLoading && s.tickets.length === 3);
+    expect(state.tickets[0]?.subject).toBe('Parcel arrived damaged');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('lets only the newest fetch set the list', async () => {
+    const bloc = openStore();
+    const held = gate();
+    const undo = session.shop.override('GET', 'user/support', async () => {
+      await held.opened;
+      return jsonAnswer({ success: true, data: [] });
+    });
+    bloc.add(new FetchSupportTicketsEvent());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    undo();
+    const fresh = await fetched(bloc);
+    held.open();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+
+    expect(fresh.tickets).toHaveLength(2);
+    expect(bloc.state.tickets).toHaveLength(2);
   });
 });

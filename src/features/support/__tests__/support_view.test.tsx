@@ -171,7 +171,7 @@ describe('the new-ticket sheet', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   }
 
-  it('sends the defaults with empty texts, and stays open with the refusal', async () => {
+  it('sends the defaults with empty texts, and stays open with the shop’s refusal', async () => {
     await openSheet();
     fireEvent.press(screen.getByText('SUBMIT TICKET'));
 
@@ -182,9 +182,14 @@ describe('the new-ticket sheet', () => {
       priority: 'Medium',
       message: '',
     });
-    await act(async () => {});
+    expect(await screen.findByText('The subject field is required.')).toBeOnTheScreen();
     expect(screen.getByText('New Support Ticket')).toBeOnTheScreen();
     expect(screen.queryByText(CREATED)).toBeNull();
+
+    // A new opening starts without the last ticket's reason.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: '+ New Ticket' }));
+    expect(screen.queryByText('The subject field is required.')).toBeNull();
   });
 
   it('creates the ticket, closes, confirms for 4 seconds and lists the new ticket', async () => {

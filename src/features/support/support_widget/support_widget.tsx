@@ -62,6 +62,9 @@ function NewTicketSheet({
   const insets = useContext(SafeAreaInsetsContext);
   useBlocState(settingBloc, (s) => s.currentLanguage);
   const isSubmitting = useBlocState(context.supportBloc, (s) => s.isSubmitting);
+  const createError = useBlocState(context.supportBloc, (s) => s.createError);
+  // The store's reason belongs to a ticket sent from this opening of the sheet.
+  const [sent, setSent] = useState(false);
   const t = (key: string) => settingBloc.translate(key);
   const colors = helpColors(isDarkMode);
   const [subject, setSubject] = useState('');
@@ -71,13 +74,15 @@ function NewTicketSheet({
   const [relatedOrder, setRelatedOrder] = useState<string>(NO_RELATED_ORDER);
 
   // Sent exactly as typed; the server decides what it accepts.
-  const submit = () =>
+  const submit = () => {
+    setSent(true);
     context.supportBloc.add(
       new CreateSupportTicketEvent(subject, category, priority, message, relatedOrder, () => {
         onClose();
         context.showSnackBar(TICKET_CREATED);
       }),
     );
+  };
 
   const fieldStyle = [
     styles.input,
@@ -158,6 +163,12 @@ function NewTicketSheet({
           style={[fieldStyle, styles.message]}
         />
 
+        {sent && createError !== '' ? (
+          <Text accessibilityRole="alert" style={styles.refusal}>
+            {createError}
+          </Text>
+        ) : null}
+
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
@@ -228,6 +239,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   message: { minHeight: 110 },
+  refusal: { color: SupportTheme.refusal, fontSize: 14, marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 12, marginBottom: 18 },
   block: { flexDirection: 'row', marginBottom: 18 },
   actions: {

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { NavigatorService } from '@/core/services/navigator_service';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet/bottom_sheet_frame';
 
 type BackListener = () => boolean | null | undefined;
@@ -61,5 +62,35 @@ describe('BottomSheetFrame', () => {
     await render(frame(jest.fn(), false));
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('closes with the page it was opened over, and only then', async () => {
+    watchBack();
+    const navigation = NavigatorService.navigatorKey;
+    let onTop = 'page-2';
+    let changed = () => {};
+    const stop = jest.fn();
+    jest.spyOn(navigation, 'isReady').mockReturnValue(true);
+    jest
+      .spyOn(navigation, 'getCurrentRoute')
+      .mockImplementation(() => ({ key: onTop, name: 'page', params: undefined }) as never);
+    jest.spyOn(navigation, 'addListener').mockImplementation((_event, listener) => {
+      changed = listener as () => void;
+      return stop;
+    });
+    const onClose = jest.fn();
+    await render(frame(onClose));
+
+    // The same page on top again (its own params changed, say): the sheet stays.
+    act(() => changed());
+    expect(onClose).not.toHaveBeenCalled();
+
+    // The browser's back took that page away.
+    onTop = 'page-1';
+    act(() => changed());
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    expect(stop).toHaveBeenCalled();
   });
 });
