@@ -12,6 +12,8 @@ import type { ShopSession } from '../../../../dev_shop/testing/session';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { SessionChanges } from '@/core/local_storage/session_changes';
 import { ApisServices } from '@/core/services/apis_services';
+import { DealDetailsBloc } from '@/features/deal_details/deal_details_bloc';
+import { ToggleWishlistDetailsEvent } from '@/features/deal_details/deal_details_event';
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 import { FetchWishlistEvent } from '@/features/wishlist/wishlist_event';
 import { WishlistState } from '@/features/wishlist/wishlist_state';
@@ -176,5 +178,36 @@ describe('a change of shopper', () => {
     } finally {
       subscribe.mockRestore();
     }
+  });
+});
+
+describe('a product removed on its page', () => {
+  beforeEach(() => session.signIn());
+
+  it('is gone from the list once the toggle is answered, also after the shopper came back', async () => {
+    const [saved] = plainProductIds(session.shop);
+    if (saved === undefined) throw new Error('Too few products');
+    await new ApisServices().toggleWishlist(saved);
+    const bloc = wishlistStore();
+    expect(productIds(await load(bloc))).toEqual([saved]);
+
+    // The toggle reaches the shop only when the gate opens.
+    const held = gate();
+    const restore = session.shop.override('POST', 'user/wishlist/toggle', async (request) => {
+      restore();
+      await held.opened;
+      return (await session.shop.handle(request)) ?? new Response(null, { status: 500 });
+    });
+    const page = new DealDetailsBloc();
+    page.add(new ToggleWishlistDetailsEvent(saved));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await page.close();
+
+    // Back on the wishlist before the answer: the product is still saved at the shop.
+    expect(productIds(await load(bloc))).toEqual([saved]);
+    held.open();
+    const after = await waitForState(bloc, (s) => s.isLoaded && s.wishlistItems.length === 0);
+
+    expect(after.errorMessage).toBe('');
   });
 });
