@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { demo, seedSignedIn, shown } from './session';
+import { demo, pushRoute, seedSignedIn, shopApi, shown, signInThroughApi } from './session';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -75,4 +75,30 @@ test("after a search and a logout, the guest's search screen lists no recent sea
   await expect(page.getByRole('heading', { name: 'Recent Searches' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Nexa', exact: true })).toHaveCount(0);
   await shot(page, 'session_logout_search');
+});
+
+test('back from the prompt, the product page knows the product is in the cart and saved', async ({
+  page,
+}) => {
+  // The shopper saved the charger and put it in the cart on another visit.
+  const { token } = await signInThroughApi(page.request);
+  const api = shopApi(page.request, token);
+  await api.post('cart/add', { product_id: 4, quantity: 1 });
+  await api.post('user/wishlist/toggle', { product_id: 4 });
+
+  await openHome(page);
+  await pushRoute(page, '/deal_details_screen', { slug: 'nexa-buds-charger-25w' });
+  await expect(page.getByTestId('page-progress')).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'ADD TO WISHLIST' }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Add to Cart' })).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await signInOnForm(page);
+
+  await expect(shown(page.getByRole('button', { name: 'GO TO CART' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'REMOVE FROM WISHLIST' }))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Cart', exact: true }))).toContainText('1');
+  await shot(page, 'session_prompt_product');
+
+  const cart = (await api.get('cart')) as { data: { items: { quantity: number }[] } };
+  expect(cart.data.items.map((item) => item.quantity)).toEqual([1]);
 });
