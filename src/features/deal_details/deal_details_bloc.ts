@@ -134,19 +134,19 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
   private _wishlistTicket = 0;
   private _wishlistApplied = 0;
   private _deliveryTicket = 0;
-  // Only the answer of the page read started last sets the wishlist flag.
+  // Only the answer of the page read started last is applied.
   private _pageTicket = 0;
-  private _slug: string | null = null;
-  // A sign-in from the login prompt returns to this page: what depends on the shopper (the
-  // wishlist flag, the shared cart) is read again before the controls act on it.
-  private readonly _sessionWatch = watchShopper(this, {
-    reload: () => void this._onShopperChanged(true),
-    empty: () => void this._onShopperChanged(false),
-  });
+  private _lastLoad: LoadDealsDetailsEvent | null = null;
 
   /** `cartBloc`: the shared cart, reloaded after every add so it shows what the server holds. */
   constructor(private readonly _cartBloc: CartBloc | null = null) {
     super(new DealDetailsState());
+    // A sign-in from the login prompt returns to this page: what depends on the shopper (the
+    // wishlist flag, the shared cart) is read again before the controls act on it.
+    watchShopper(this, {
+      reload: () => void this._onShopperChanged(true),
+      empty: () => void this._onShopperChanged(false),
+    });
     this.on(LoadDealsDetailsEvent, (event) => this._onLoadDetails(event));
     this.on(RefreshLoginStatusEvent, () => this._onRefreshLoginStatus());
     this.on(ChangeImageIndexEvent, (event) => this._onChangeImageIndex(event));
@@ -168,7 +168,7 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
   }
 
   private async _onLoadDetails(event: LoadDealsDetailsEvent): Promise<void> {
-    this._slug = event.slug;
+    this._lastLoad = event;
     const ticket = ++this._pageTicket;
     const isLoggedIn = await this._readLoggedIn();
     this.emit(
@@ -215,11 +215,14 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
 
   private async _onShopperChanged(signedIn: boolean): Promise<void> {
     const ticket = ++this._pageTicket;
-    const slug = this._slug;
+    const last = this._lastLoad;
+    const slug = last?.slug ?? null;
     if (!signedIn) {
       this.emit(this.state.copyWith({ isLoggedIn: false, isWishlisted: false }));
       return;
     }
+    // The page itself had not come yet: the whole of it is asked for again.
+    const pageMissing = last !== null && !(this.state.activeProduct instanceof DetailedProductItem);
     const cartRead = this._cartBloc === null ? null : reloadCart(this._cartBloc);
     // Busy meanwhile: a tap on the old flag or the old cart would toggle or add wrongly.
     this.emit(
@@ -230,8 +233,9 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
         isAddingToCart: cartRead !== null,
       }),
     );
+    if (pageMissing) this.add(last);
     await Promise.all([
-      slug === null ? null : this._rereadWishlistFlag(slug, ticket),
+      slug === null || pageMissing ? null : this._rereadWishlistFlag(slug, ticket),
       cartRead?.then(() => this.emit(this.state.copyWith({ isAddingToCart: false }))),
     ]);
   }
@@ -338,9 +342,9 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
     const ticket = ++this._wishlistTicket;
     try {
       const answer = await this._apisServices.toggleWishlist(event.productId);
-      // A later toggle's answer has already been applied: this one is out of date.
       // Wishlists shown elsewhere load again, also one the shopper went back to meanwhile.
       if (answer.success === true) WishlistChanges.notify();
+      // A later toggle's answer has already been applied: this one is out of date.
       if (ticket < this._wishlistApplied) return;
       this._wishlistApplied = ticket;
       if (answer.success !== true) return;

@@ -452,6 +452,30 @@ describe('a sign-in from the login prompt', () => {
     ]);
   });
 
+  it('asks for the whole page again when the sign-in comes before the page did', async () => {
+    await signInDemo(session.shop);
+    await new ApisServices().toggleWishlist(4);
+    await LocalePreferences.clearUserData();
+    const held = gate();
+    // Only the guest's page read is held.
+    const restore = session.shop.override('GET', 'products/:slug', async (request) => {
+      restore();
+      await held.opened;
+      return (await session.shop.handle(request)) ?? new Response(null, { status: 500 });
+    });
+    const bloc = track(new DealDetailsBloc());
+    bloc.add(new LoadDealsDetailsEvent('nexa-buds-charger-25w'));
+    await waitForState(bloc, (s) => s.isFetchingFullData);
+
+    await signInDemo(session.shop);
+    const page = await waitForState(bloc, (s) => loaded(s) && s.isWishlisted);
+    held.open();
+    await settle();
+
+    expect(page.activeProduct).toBeInstanceOf(DetailedProductItem);
+    expect(bloc.state).toMatchObject({ isWishlisted: true, isFetchingFullData: false });
+  });
+
   it("forgets the last shopper's flag on logout", async () => {
     await signInDemo(session.shop);
     await new ApisServices().toggleWishlist(4);
