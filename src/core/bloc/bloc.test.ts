@@ -190,6 +190,23 @@ describe('close', () => {
     await expect(bloc.close()).resolves.toBeUndefined();
     expect(bloc.isClosed).toBe(true);
   });
+
+  it('runs each close hook once, a hook added after closing at once, and past a failing one', async () => {
+    const bloc = new TallyBloc();
+    const first = jest.fn(() => {
+      throw new Error('hook failed');
+    });
+    const second = jest.fn();
+    bloc.onClose(first);
+    bloc.onClose(second);
+    await bloc.close();
+    await bloc.close();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+
+    const late = jest.fn();
+    bloc.onClose(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('handler failures', () => {

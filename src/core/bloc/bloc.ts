@@ -27,6 +27,7 @@ export abstract class Bloc<E, S> {
   private hasEmitted = false;
   private closed = false;
   private readonly listeners = new Set<(state: S) => void>();
+  private readonly closeHooks: (() => void)[] = [];
   // Keyed by the event class's prototype so dispatch can walk an event's prototype chain.
   private readonly handlers = new Map<object, Handler<E>>();
 
@@ -101,10 +102,26 @@ export abstract class Bloc<E, S> {
     };
   }
 
+  /** Runs `hook` once when the store closes (at once if it is closed already). */
+  onClose(hook: () => void): void {
+    if (this.closed) {
+      hook();
+      return;
+    }
+    this.closeHooks.push(hook);
+  }
+
   /** Stops all publishing and drops the subscribers; later calls do nothing. */
   close(): Promise<void> {
     this.closed = true;
     this.listeners.clear();
+    for (const hook of this.closeHooks.splice(0)) {
+      try {
+        hook();
+      } catch (error) {
+        logger.error(`${this.constructor.name}: a close hook failed\n${describe(error)}`);
+      }
+    }
     return Promise.resolve();
   }
 

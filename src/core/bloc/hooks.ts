@@ -1,4 +1,12 @@
-import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc } from '@/core/bloc/bloc';
 import { blocContext, type AnyBloc, type BlocClass } from '@/core/bloc/bloc_provider';
@@ -81,4 +89,24 @@ export function useBlocListener<S>(
       if (when === undefined || when(before, current)) run(before, current);
     });
   }, [bloc]);
+}
+
+/**
+ * Closes the stores given on the first render when the component goes. Deferred by a
+ * microtask like an owned provider's store, so a development remount (cleanup then setup at
+ * once) keeps them.
+ */
+export function useClosingWith(stores: readonly AnyBloc[]): void {
+  const [held] = useState(stores);
+  const released = useRef(false);
+  useEffect(() => {
+    released.current = false;
+    return () => {
+      released.current = true;
+      queueMicrotask(() => {
+        if (!released.current) return;
+        for (const store of held) void store.close();
+      });
+    };
+  }, [held]);
 }

@@ -17,6 +17,7 @@ export {
   useBloc,
   useBlocListener,
   useBlocState,
+  useClosingWith,
   useMaybeBloc,
   type BlocOf,
 } from '@/core/bloc/hooks';

@@ -54,3 +54,27 @@ export class SessionWatch {
     this._stop();
   }
 }
+
+/** A store that can say when it closes. */
+export interface ClosingStore {
+  onClose(hook: () => void): void;
+}
+
+/** What a store holding one shopper's data does when the shopper changes. */
+export interface ShopperData {
+  /** A shopper signed in: drop the last one's data, read as "not loaded", and load theirs. */
+  reload(): void;
+  /** Signed out: drop the last shopper's data; a guest's is known to be empty. */
+  empty(): void;
+}
+
+/**
+ * Keeps `store` with the signed-in shopper: a change to a shopper reloads it, a change to a
+ * guest empties it, and the watch stops when the store closes. Compare `generation` when an
+ * answer comes to drop answers meant for an earlier shopper.
+ */
+export function watchShopper(store: ClosingStore, data: ShopperData): SessionWatch {
+  const watch = new SessionWatch((change) => (change.signedIn ? data.reload() : data.empty()));
+  store.onClose(() => watch.stop());
+  return watch;
+}

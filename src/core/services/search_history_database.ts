@@ -112,6 +112,12 @@ export class SearchHistoryDatabase {
     return rows.flatMap((row) => (typeof row.query === 'string' ? [row.query] : []));
   }
 
+  /** Deletes every entry: the next shopper on this phone sees none of the last one's. */
+  async clearAll(): Promise<void> {
+    const db = await this.database;
+    await db.run('DELETE FROM search_history');
+  }
+
   /** Deletes the entry whose text is exactly `text` (not trimmed). */
   async removeSearchQuery(text: string): Promise<void> {
     const db = await this.database;

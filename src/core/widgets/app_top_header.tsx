@@ -68,6 +68,7 @@ async function readUserData(): Promise<Omit<UserData, 'isLoading'>> {
 
 const noSubscription = () => () => {};
 const noItems = () => 0;
+const notLoading = () => false;
 
 /** The wishlist store above the header, if any; a failed lookup counts as none. */
 function useOptionalWishlist(): WishlistBloc | undefined {
@@ -78,14 +79,22 @@ function useOptionalWishlist(): WishlistBloc | undefined {
   }
 }
 
-/** The number of wishlist entries, rebuilt on every state of the store; 0 without one. */
-function useWishlistCount(bloc: WishlistBloc | undefined): number {
+/**
+ * The number of wishlist entries, rebuilt on every state of the store; 0 without one. While a
+ * load runs with nothing to count yet, `loading` is set instead.
+ */
+function useWishlistCount(bloc: WishlistBloc | undefined): { count: number; loading: boolean } {
   const subscribe = useCallback(
     (changed: () => void) => (bloc ? bloc.subscribe(changed) : noSubscription()),
     [bloc],
   );
   const read = bloc ? () => bloc.state.wishlistItems.length : noItems;
-  return useSyncExternalStore(subscribe, read, read);
+  const readLoading = bloc
+    ? () => bloc.state.isLoading && bloc.state.wishlistItems.length === 0
+    : notLoading;
+  const count = useSyncExternalStore(subscribe, read, read);
+  const loading = useSyncExternalStore(subscribe, readLoading, readLoading);
+  return { count, loading };
 }
 
 function Logo(): React.JSX.Element {
@@ -134,7 +143,11 @@ export function AppTopHeader({
 
   const cartBloc = useMaybeBloc(CartBloc) ?? AppRoutes.globalCartBloc;
   const cartCount = useBlocState(cartBloc, (state) => state.items.length);
-  const wishlistCount = useWishlistCount(useOptionalWishlist());
+  const cartLoading = useBlocState(
+    cartBloc,
+    (state) => state.isLoading && state.items.length === 0,
+  );
+  const wishlist = useWishlistCount(useOptionalWishlist());
 
   const loadUserData = useCallback(async () => {
     let read: Omit<UserData, 'isLoading'>;
@@ -207,7 +220,8 @@ export function AppTopHeader({
           icon="heart-outline"
           label="Wishlist"
           color={colors.icon}
-          count={wishlistCount}
+          count={wishlist.count}
+          loading={wishlist.loading}
           badgeColor={AppColors.wishlistBadge}
           onPress={() => void NavigatorService.pushNamed('/wishlist_screen', { arguments: pair })}
         />
@@ -216,6 +230,7 @@ export function AppTopHeader({
           label="Cart"
           color={colors.icon}
           count={cartCount}
+          loading={cartLoading}
           badgeColor={AppColors.cartBadge}
           onPress={() => void NavigatorService.pushNamed('/cart_screen')}
         />

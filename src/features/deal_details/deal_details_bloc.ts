@@ -1,6 +1,7 @@
 import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { watchShopper } from '@/core/local_storage/session_changes';
 import { DetailedProductItem, ProductImageItem } from '@/core/model/product_slug_model';
 import type { ProductLike, ProductVariantItem } from '@/core/model/product_slug_model';
 import { numValue } from '@/core/network/json';
@@ -23,6 +24,7 @@ import type { DealDetailsEvent } from '@/features/deal_details/deal_details_even
 import { DealDetailsState } from '@/features/deal_details/deal_details_state';
 import type { DealDetailsStatePatch } from '@/features/deal_details/deal_details_state';
 import { parsePriceText } from '@/features/deal_details/price_text';
+import { WishlistChanges } from '@/features/wishlist/wishlist_changes';
 
 function effectivePriceOf(product: ProductLike | null): number | null {
   const price = product?.effectivePrice ?? null;
@@ -132,10 +134,19 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
   private _wishlistTicket = 0;
   private _wishlistApplied = 0;
   private _deliveryTicket = 0;
+  // Only the answer of the page read started last is applied.
+  private _pageTicket = 0;
+  private _lastLoad: LoadDealsDetailsEvent | null = null;
 
   /** `cartBloc`: the shared cart, reloaded after every add so it shows what the server holds. */
   constructor(private readonly _cartBloc: CartBloc | null = null) {
     super(new DealDetailsState());
+    // A sign-in from the login prompt returns to this page: what depends on the shopper (the
+    // wishlist flag, the shared cart) is read again before the controls act on it.
+    watchShopper(this, {
+      reload: () => void this._onShopperChanged(true),
+      empty: () => void this._onShopperChanged(false),
+    });
     this.on(LoadDealsDetailsEvent, (event) => this._onLoadDetails(event));
     this.on(RefreshLoginStatusEvent, () => this._onRefreshLoginStatus());
     this.on(ChangeImageIndexEvent, (event) => this._onChangeImageIndex(event));
@@ -157,12 +168,15 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
   }
 
   private async _onLoadDetails(event: LoadDealsDetailsEvent): Promise<void> {
+    this._lastLoad = event;
+    const ticket = ++this._pageTicket;
     const isLoggedIn = await this._readLoggedIn();
     this.emit(
       this.state.copyWith({ isFetchingFullData: true, activeProduct: event.product, isLoggedIn }),
     );
     try {
       const answer = await this._apisServices.getProductBySlug(event.slug);
+      if (ticket !== this._pageTicket) return;
       const data = answer.data;
       if (answer.success !== true || data === null) {
         this._emitMessages({ isFetchingFullData: false, errorMessage: answer.message });
@@ -194,6 +208,51 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
         ),
       );
     } catch (error) {
+      if (ticket !== this._pageTicket) return;
+      this._emitMessages({ isFetchingFullData: false, errorMessage: errorText(error) });
+    }
+  }
+
+  private async _onShopperChanged(signedIn: boolean): Promise<void> {
+    const ticket = ++this._pageTicket;
+    const last = this._lastLoad;
+    const slug = last?.slug ?? null;
+    if (!signedIn) {
+      this.emit(this.state.copyWith({ isLoggedIn: false, isWishlisted: false }));
+      return;
+    }
+    // The page itself had not come yet: the whole of it is asked for again.
+    const pageMissing = last !== null && !(this.state.activeProduct instanceof DetailedProductItem);
+    const cartRead = this._cartBloc === null ? null : reloadCart(this._cartBloc);
+    // Busy meanwhile: a tap on the old flag or the old cart would toggle or add wrongly.
+    this.emit(
+      this.state.copyWith({
+        isLoggedIn: true,
+        isWishlisted: false,
+        isFetchingFullData: slug !== null,
+        isAddingToCart: cartRead !== null,
+      }),
+    );
+    if (pageMissing) this.add(last);
+    await Promise.all([
+      slug === null || pageMissing ? null : this._rereadWishlistFlag(slug, ticket),
+      cartRead?.then(() => this.emit(this.state.copyWith({ isAddingToCart: false }))),
+    ]);
+  }
+
+  /** The page's wishlist flag for the shopper now signed in. */
+  private async _rereadWishlistFlag(slug: string, ticket: number): Promise<void> {
+    try {
+      const answer = await this._apisServices.getProductBySlug(slug);
+      if (ticket !== this._pageTicket) return;
+      this.emit(
+        this.state.copyWith({
+          isFetchingFullData: false,
+          isWishlisted: answer.data?.isWishlisted ?? false,
+        }),
+      );
+    } catch (error) {
+      if (ticket !== this._pageTicket) return;
       this._emitMessages({ isFetchingFullData: false, errorMessage: errorText(error) });
     }
   }
@@ -283,6 +342,8 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
     const ticket = ++this._wishlistTicket;
     try {
       const answer = await this._apisServices.toggleWishlist(event.productId);
+      // Wishlists shown elsewhere load again, also one the shopper went back to meanwhile.
+      if (answer.success === true) WishlistChanges.notify();
       // A later toggle's answer has already been applied: this one is out of date.
       if (ticket < this._wishlistApplied) return;
       this._wishlistApplied = ticket;

@@ -287,6 +287,7 @@ export function DealDetailsView({
         <ButtonRow
           inStock={stock.inStock}
           isWishlisted={state.isWishlisted}
+          wishlistPending={state.isFetchingFullData}
           colors={colors}
           settingBloc={settingBloc}
           onWishlistPressed={onWishlistPressed}

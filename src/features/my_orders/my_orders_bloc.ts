@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { SessionWatch } from '@/core/local_storage/session_changes';
+import { watchShopper } from '@/core/local_storage/session_changes';
 import { OrderItemModel } from '@/core/model/order_model';
 import { errorText } from '@/core/network/error_text';
 import { ApisServices } from '@/core/services/apis_services';
@@ -15,19 +15,20 @@ export const MY_ORDERS_LOAD_FAILED = 'Failed to load orders';
 /** The signed-in user's orders (first page only), shared with the order details screen. */
 export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
   private readonly _apisServices = new ApisServices();
-  // Another shopper, or none: nothing of the last one's orders stays, and answers meant for
-  // them are dropped.
-  private readonly _sessionWatch = new SessionWatch(() => this.emit(new MyOrdersState()));
+  // Another shopper, or none: nothing of the last one's orders stays, answers meant for them
+  // are dropped, and a shopper's own orders are loaded again.
+  private readonly _sessionWatch = watchShopper(this, {
+    reload: () => {
+      this.emit(new MyOrdersState({ isLoading: true }));
+      this.add(new LoadMyOrdersEvent());
+    },
+    empty: () => this.emit(new MyOrdersState({ isLoaded: true })),
+  });
 
   constructor() {
     super(new MyOrdersState());
     this.on(LoadMyOrdersEvent, () => this._onLoadOrders());
     this.on(UpdateOrderStatusLocallyEvent, (event) => this._onUpdateOrderStatusLocally(event));
-  }
-
-  override close(): Promise<void> {
-    this._sessionWatch.stop();
-    return super.close();
   }
 
   private async _onLoadOrders(): Promise<void> {
@@ -37,7 +38,13 @@ export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
       const answer = await this._apisServices.getUserOrders();
       if (session !== this._sessionWatch.generation) return;
       if (answer.success === true) {
-        this.emit(this.state.copyWith({ isLoading: false, orders: [...(answer.data ?? [])] }));
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            isLoaded: true,
+            orders: [...(answer.data ?? [])],
+          }),
+        );
       } else {
         this.emit(
           this.state.copyWith({

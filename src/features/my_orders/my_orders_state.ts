@@ -3,6 +3,8 @@ import type { OrderItemModel } from '@/core/model/order_model';
 
 export interface MyOrdersStateFields {
   isLoading: boolean;
+  /** An answer came for the current shopper (after a logout: none to come); false until then. */
+  isLoaded: boolean;
   /** Text of the last failed load; the screen does not show it. */
   errorMessage: string;
   /** In the order the server sent them. */
@@ -15,12 +17,14 @@ export type MyOrdersStatePatch = {
 
 const initialFields: MyOrdersStateFields = {
   isLoading: false,
+  isLoaded: false,
   errorMessage: '',
   orders: [],
 };
 
 export class MyOrdersState extends Equatable implements MyOrdersStateFields {
   readonly isLoading: boolean;
+  readonly isLoaded: boolean;
   readonly errorMessage: string;
   readonly orders: readonly OrderItemModel[];
 
@@ -28,6 +32,7 @@ export class MyOrdersState extends Equatable implements MyOrdersStateFields {
     super();
     const f = { ...initialFields, ...fields };
     this.isLoading = f.isLoading;
+    this.isLoaded = f.isLoaded;
     this.errorMessage = f.errorMessage;
     this.orders = f.orders;
   }
@@ -36,12 +41,13 @@ export class MyOrdersState extends Equatable implements MyOrdersStateFields {
   copyWith(patch: MyOrdersStatePatch): MyOrdersState {
     return new MyOrdersState({
       isLoading: patch.isLoading ?? this.isLoading,
+      isLoaded: patch.isLoaded ?? this.isLoaded,
       errorMessage: patch.errorMessage ?? this.errorMessage,
       orders: patch.orders ?? this.orders,
     });
   }
 
   get props(): readonly unknown[] {
-    return [this.isLoading, this.errorMessage, this.orders];
+    return [this.isLoading, this.isLoaded, this.errorMessage, this.orders];
   }
 }

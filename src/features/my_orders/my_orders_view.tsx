@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -24,17 +24,16 @@ import { SettingBloc } from '@/features/settings/setting_bloc';
 export function MyOrdersView(): React.JSX.Element {
   const myOrdersBloc = useBloc(MyOrdersBloc);
   const settingBloc = useBloc(SettingBloc);
-  const { isLoading, orders, errorMessage } = useBlocState(myOrdersBloc);
+  const { isLoading, isLoaded, orders, errorMessage } = useBlocState(myOrdersBloc);
   const { isDarkMode } = useBlocState(settingBloc);
   const colors = orderColors(isDarkMode);
 
-  // Once per screen: not when the tab is shown again, nor when the details close.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    myOrdersBloc.add(new LoadMyOrdersEvent());
-  }, [myOrdersBloc]);
+  // Only while the store has nothing for the current shopper: not when the tab is shown
+  // again, nor when the details close.
+  const needsLoad = !isLoaded && !isLoading && errorMessage === '';
+  useLayoutEffect(() => {
+    if (needsLoad) myOrdersBloc.add(new LoadMyOrdersEvent());
+  }, [myOrdersBloc, needsLoad]);
 
   const reload = () => myOrdersBloc.add(new LoadMyOrdersEvent());
   const open = (order: OrderItemModel) => {
@@ -44,10 +43,10 @@ export function MyOrdersView(): React.JSX.Element {
   };
 
   // A refresh keeps the cards in view; only a load with nothing to show covers the screen.
-  if (isLoading && orders.length === 0) {
+  if (orders.length === 0 && (isLoading || (!isLoaded && errorMessage === ''))) {
     return (
       <View style={[styles.centre, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={MyOrdersTheme.brand} />
+        <ActivityIndicator size="large" color={MyOrdersTheme.brand} testID="my-orders-loading" />
       </View>
     );
   }

@@ -2,7 +2,7 @@ import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { SessionWatch } from '@/core/local_storage/session_changes';
+import { watchShopper } from '@/core/local_storage/session_changes';
 import { AppLocalizations, lookupText } from '@/core/localization/app_localizations';
 import { en } from '@/core/localization/en';
 import {
@@ -20,8 +20,12 @@ import { SettingState } from '@/features/settings/setting_state';
  * live at once; they share only the preference store, so each reads it when made.
  */
 export class SettingBloc extends Bloc<SettingEvent, SettingState> {
-  // A read begun for the last shopper is dropped.
-  private readonly _sessionWatch = new SessionWatch(() => this._onSessionChanged());
+  // A read begun for the last shopper is dropped; the stored profile is read again (a
+  // guest's too: it reads as signed out).
+  private readonly _sessionWatch = watchShopper(this, {
+    reload: () => this._onSessionChanged(),
+    empty: () => this._onSessionChanged(),
+  });
 
   constructor() {
     super(new SettingState());
@@ -31,11 +35,6 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     this.on(ChangeLanguageEvent, (event) => this._onChangeLanguage(event));
     this.on(LogoutEvent, () => this._onLogout());
     this.add(new LoadSettingDataEvent());
-  }
-
-  override close(): Promise<void> {
-    this._sessionWatch.stop();
-    return super.close();
   }
 
   /** The text for `key` in the current language ("hi" is Hindi, anything else English). */
@@ -48,6 +47,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   private _onSessionChanged(): void {
     this.emit(
       this.state.copyWith({
+        isLoading: true,
         isLogedIn: false,
         userName: '',
         phoneNumber: '',

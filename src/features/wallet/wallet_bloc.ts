@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { SessionWatch } from '@/core/local_storage/session_changes';
+import { watchShopper } from '@/core/local_storage/session_changes';
 import { NetworkException } from '@/core/network/api_exception';
 import { errorText, genericErrorText } from '@/core/network/error_text';
 import type { JsonObject } from '@/core/network/json';
@@ -31,20 +31,21 @@ function messageOf(answer: JsonObject): string | null {
  */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   private readonly _apisServices = new ApisServices();
-  // Another shopper, or none: nothing of the last one's wallet stays, and answers meant for
-  // them are dropped.
-  private readonly _sessionWatch = new SessionWatch(() => this.emit(new WalletState()));
+  // Another shopper, or none: nothing of the last one's wallet stays, answers meant for them
+  // are dropped, and a shopper's own wallet is loaded again.
+  private readonly _sessionWatch = watchShopper(this, {
+    reload: () => {
+      this.emit(new WalletState({ isLoading: true }));
+      this.add(new FetchWalletEvent());
+    },
+    empty: () => this.emit(new WalletState({ isLoaded: true })),
+  });
 
   constructor() {
     super(new WalletState());
     this.on(FetchWalletEvent, () => this._onFetchWallet());
     this.on(UpdateSelectedAmountEvent, (event) => this._onUpdateSelectedAmount(event));
     this.on(InitiateTopupEvent, (event) => this._onInitiateTopup(event));
-  }
-
-  override close(): Promise<void> {
-    this._sessionWatch.stop();
-    return super.close();
   }
 
   private async _onFetchWallet(): Promise<void> {
@@ -57,7 +58,12 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       if (session !== this._sessionWatch.generation) return;
       if (answer.success) {
         this.emit(
-          this.state.copyWith({ isLoading: false, walletData: answer.data, loadErrorMessage: '' }),
+          this.state.copyWith({
+            isLoading: false,
+            isLoaded: true,
+            walletData: answer.data,
+            loadErrorMessage: '',
+          }),
         );
         return;
       }
@@ -66,7 +72,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       if (session !== this._sessionWatch.generation) return;
       // A guest is refused for want of a token: nothing to tell them.
       if (!signedIn && error instanceof NetworkException && error.statusCode === 401) {
-        this.emit(this.state.copyWith({ isLoading: false }));
+        this.emit(this.state.copyWith({ isLoading: false, isLoaded: true }));
         return;
       }
       loadErrorMessage = errorText(error);

@@ -3,6 +3,8 @@ import type { WalletDataModel } from '@/core/model/wallet_model';
 
 export interface WalletStateFields {
   isLoading: boolean;
+  /** An answer came for the current shopper (for a guest: none to come); false until then. */
+  isLoaded: boolean;
   isTopupLoading: boolean;
   /** Balance and transactions of the last successful fetch. */
   walletData: WalletDataModel | null;
@@ -22,6 +24,7 @@ export const DEFAULT_TOPUP_AMOUNT = 500;
 
 export class WalletState extends Equatable implements WalletStateFields {
   readonly isLoading: boolean;
+  readonly isLoaded: boolean;
   readonly isTopupLoading: boolean;
   readonly walletData: WalletDataModel | null;
   readonly selectedAmount: number;
@@ -32,6 +35,7 @@ export class WalletState extends Equatable implements WalletStateFields {
   constructor(fields: Partial<WalletStateFields> = {}) {
     super();
     this.isLoading = fields.isLoading ?? false;
+    this.isLoaded = fields.isLoaded ?? false;
     this.isTopupLoading = fields.isTopupLoading ?? false;
     this.walletData = fields.walletData ?? null;
     this.selectedAmount = fields.selectedAmount ?? DEFAULT_TOPUP_AMOUNT;
@@ -45,6 +49,7 @@ export class WalletState extends Equatable implements WalletStateFields {
   copyWith(patch: WalletStatePatch = {}): WalletState {
     return new WalletState({
       isLoading: patch.isLoading ?? this.isLoading,
+      isLoaded: patch.isLoaded ?? this.isLoaded,
       isTopupLoading: patch.isTopupLoading ?? this.isTopupLoading,
       walletData: patch.walletData ?? this.walletData,
       selectedAmount: patch.selectedAmount ?? this.selectedAmount,
@@ -57,6 +62,7 @@ export class WalletState extends Equatable implements WalletStateFields {
   get props(): readonly unknown[] {
     return [
       this.isLoading,
+      this.isLoaded,
       this.isTopupLoading,
       this.walletData,
       this.selectedAmount,

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ export interface WalletViewProps {
 /** The wallet tab: balance, a top-up panel and the transaction history. */
 export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.JSX.Element {
   const bloc = useBloc(WalletBloc);
-  const { isLoading, isTopupLoading, walletData, selectedAmount, loadErrorMessage } =
+  const { isLoading, isLoaded, isTopupLoading, walletData, selectedAmount, loadErrorMessage } =
     useBlocState(bloc);
   // Redrawn in the new language when the settings store changes it.
   useBlocState(settingBloc, (s) => s.currentLanguage);
@@ -38,14 +38,13 @@ export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.
   const colors = walletColors(isDarkMode);
   const [amountText, setAmountText] = useState(() => String(DEFAULT_TOPUP_AMOUNT));
 
-  // Once per screen (the main layout builds it with the layout, whichever tab shows), and
+  // Whenever the store has nothing for the current shopper and no load runs or failed, and
   // before the first paint, so an empty wallet never flashes ahead of the spinner.
-  const fetched = useRef(false);
+  const needsLoad = !isLoaded && !isLoading && loadErrorMessage === '';
   useLayoutEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    bloc.add(new FetchWalletEvent());
-  }, [bloc]);
+    if (needsLoad) bloc.add(new FetchWalletEvent());
+  }, [bloc, needsLoad]);
+  const waiting = walletData === null && (isLoading || (!isLoaded && loadErrorMessage === ''));
 
   const onState = useCallback((_previous: WalletState, current: WalletState) => {
     if (current.successMessage !== '') {
@@ -78,9 +77,9 @@ export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
       <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} hideLogo={false} />
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      {isLoading && walletData === null ? (
+      {waiting ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={WalletTheme.brand} />
+          <ActivityIndicator size="large" color={WalletTheme.brand} testID="wallet-loading" />
         </View>
       ) : loadErrorMessage !== '' && walletData === null ? (
         // Never a zero balance for a wallet that could not be read.

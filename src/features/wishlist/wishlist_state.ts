@@ -3,6 +3,8 @@ import type { WishlistItem } from '@/core/model/wishlist_model';
 
 export interface WishlistStateFields {
   isLoading: boolean;
+  /** An answer came for the current shopper (after a logout: none to come); false until then. */
+  isLoaded: boolean;
   wishlistItems: readonly WishlistItem[];
   errorMessage: string;
 }
@@ -13,12 +15,14 @@ export type WishlistStatePatch = {
 
 export class WishlistState extends Equatable implements WishlistStateFields {
   readonly isLoading: boolean;
+  readonly isLoaded: boolean;
   readonly wishlistItems: readonly WishlistItem[];
   readonly errorMessage: string;
 
   constructor(fields: Partial<WishlistStateFields> = {}) {
     super();
     this.isLoading = fields.isLoading ?? false;
+    this.isLoaded = fields.isLoaded ?? false;
     this.wishlistItems = fields.wishlistItems ?? [];
     this.errorMessage = fields.errorMessage ?? '';
   }
@@ -27,12 +31,13 @@ export class WishlistState extends Equatable implements WishlistStateFields {
   copyWith(patch: WishlistStatePatch): WishlistState {
     return new WishlistState({
       isLoading: patch.isLoading ?? this.isLoading,
+      isLoaded: patch.isLoaded ?? this.isLoaded,
       wishlistItems: patch.wishlistItems ?? this.wishlistItems,
       errorMessage: patch.errorMessage ?? this.errorMessage,
     });
   }
 
   get props(): readonly unknown[] {
-    return [this.isLoading, this.wishlistItems, this.errorMessage];
+    return [this.isLoading, this.isLoaded, this.wishlistItems, this.errorMessage];
   }
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useContext, useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,18 +23,17 @@ export interface WishlistViewProps {
 /** The saved products of the signed-in user, as a grid of product cards. */
 export function WishlistView({ isDarkMode, settingBloc }: WishlistViewProps): React.JSX.Element {
   const bloc = useBloc(WishlistBloc);
-  const { isLoading, wishlistItems, errorMessage } = useBlocState(bloc);
+  const { isLoading, isLoaded, wishlistItems, errorMessage } = useBlocState(bloc);
   useBlocState(settingBloc, (s) => s.currentLanguage);
   const t = (key: string) => settingBloc.translate(key);
   const colors = wishlistColors(isDarkMode);
 
-  // Before the first paint, so the empty text never flashes ahead of the spinner.
-  const fetched = useRef(false);
+  // While the store has nothing for the current shopper, and before the first paint, so the
+  // empty text never flashes ahead of the spinner.
+  const needsLoad = !isLoaded && !isLoading && errorMessage === '';
   useLayoutEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    bloc.add(new FetchWishlistEvent());
-  }, [bloc]);
+    if (needsLoad) bloc.add(new FetchWishlistEvent());
+  }, [bloc, needsLoad]);
 
   // A product removed from its page must not stay listed when the shopper comes back; the
   // grid stays up while that reload runs.
@@ -52,10 +51,10 @@ export function WishlistView({ isDarkMode, settingBloc }: WishlistViewProps): Re
 
   let body: React.JSX.Element;
   // A reload keeps the grid up; the empty text waits for a successful empty answer.
-  if (isLoading && wishlistItems.length === 0) {
+  if (wishlistItems.length === 0 && (isLoading || (!isLoaded && errorMessage === ''))) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={WishlistTheme.spinner} />
+        <ActivityIndicator size="large" color={WishlistTheme.spinner} testID="wishlist-loading" />
       </View>
     );
   } else if (errorMessage !== '' && wishlistItems.length === 0) {

@@ -1,5 +1,6 @@
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
-import { SessionWatch } from '@/core/local_storage/session_changes';
+import { SessionChanges, SessionWatch, watchShopper } from '@/core/local_storage/session_changes';
+import { Bloc } from '@/core/bloc';
 
 const session = {
   token: 't-1',
@@ -38,5 +39,42 @@ describe('a store watching the shopper', () => {
 
     expect(heard).toBe(0);
     expect(watch.generation).toBe(0);
+  });
+});
+
+/** The smallest store: its state is what the shopper data hooks did last. */
+class ShopperStore extends Bloc<never, string> {
+  readonly watch = watchShopper(this, {
+    reload: () => this.emit(`reloaded in session ${this.watch.generation}`),
+    empty: () => this.emit('emptied'),
+  });
+
+  constructor() {
+    super('made');
+  }
+}
+
+describe('a store following the shopper', () => {
+  it('reloads on a sign-in and empties on a logout', async () => {
+    const store = new ShopperStore();
+    const before = store.watch.generation;
+
+    await LocalePreferences.saveUserData(session);
+    expect(store.state).toBe(`reloaded in session ${before + 1}`);
+    await LocalePreferences.clearUserData();
+    expect(store.state).toBe('emptied');
+    await store.close();
+  });
+
+  it('stops watching when the store closes', async () => {
+    const before = SessionChanges.watcherCount;
+    const store = new ShopperStore();
+    expect(SessionChanges.watcherCount).toBe(before + 1);
+
+    await store.close();
+    await LocalePreferences.saveUserData(session);
+
+    expect(SessionChanges.watcherCount).toBe(before);
+    expect(store.state).toBe('made');
   });
 });

@@ -125,6 +125,17 @@ describe('SearchHistoryDatabase', () => {
     expect(await db.fetchRecentSearches()).toEqual(['bread']);
   });
 
+  it('clears every entry and keeps the file usable', async () => {
+    const db = history();
+    await db.addSearchQuery('milk');
+    await db.addSearchQuery('bread');
+    await db.clearAll();
+    expect(await history().fetchRecentSearches()).toEqual([]);
+    expect(rows()).toEqual([]);
+    await db.addSearchQuery('rice');
+    expect(await db.fetchRecentSearches()).toEqual(['rice']);
+  });
+
   it('binds texts as values, so quotes and SQL in a search are stored as typed', async () => {
     const db = history();
     const text = `it's "x"'); DROP TABLE search_history; --`;

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
 import { HeaderTheme } from '@/core/widgets/app_top_header/header_theme';
@@ -15,6 +15,8 @@ export interface HeaderIconButtonProps {
   onPress: () => void;
   /** Drawn only above 0, not capped. */
   count?: number;
+  /** The count is on its way: a small spinner stands in the badge's place. */
+  loading?: boolean;
   badgeColor?: string;
 }
 
@@ -25,6 +27,7 @@ export function HeaderIconButton({
   color,
   onPress,
   count = 0,
+  loading = false,
   badgeColor = AppColors.cartBadge,
 }: HeaderIconButtonProps): React.JSX.Element {
   const hasBadge = count > 0;
@@ -41,6 +44,13 @@ export function HeaderIconButton({
           <View style={[styles.badge, { backgroundColor: badgeColor }]}>
             <Text style={styles.count}>{String(count)}</Text>
           </View>
+        ) : loading ? (
+          <ActivityIndicator
+            testID={`${label}-count-loading`}
+            size={HeaderTheme.badgeSize}
+            color={badgeColor}
+            style={styles.badgeSpinner}
+          />
         ) : null}
       </View>
     </Pressable>
@@ -68,4 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+  badgeSpinner: { position: 'absolute', top: 2, right: 0 },
 });

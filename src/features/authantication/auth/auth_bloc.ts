@@ -57,6 +57,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
     try {
       const answer = await call();
+      // The screen went meanwhile (back, continue as a guest): nothing is stored.
+      if (this.isClosed) return;
       const data = answer.success ? answer.data : null;
       if (data === null) {
         this.emit(this.state.copyWith({ isLoading: false, errorMessage: answer.message }));

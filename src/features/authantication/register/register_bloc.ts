@@ -36,6 +36,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
           referralCode: event.referralCode,
         }),
       );
+      // The screen went meanwhile (back, "Log In"): the account exists, nothing is stored.
+      if (this.isClosed) return;
       if (!answer.success) {
         this.emit(this.state.copyWith(false, { errorMessage: registerErrorText(answer) }));
         return;

@@ -35,6 +35,11 @@ beforeAll(async () => {
 });
 afterAll(() => session.close());
 
+const made: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((store) => store.close()));
+});
+
 /** Every store that outlives a screen and holds the shopper's data, loaded for the demo. */
 async function loadedStores() {
   const stores = {
@@ -45,6 +50,7 @@ async function loadedStores() {
     orders: new MyOrdersBloc(),
     settings: new SettingBloc(),
   };
+  made.push(...Object.values(stores));
   stores.addresses.add(new FetchAddressesEvent());
   stores.cart.add(new LoadCartEvent());
   stores.wishlist.add(new FetchWishlistEvent());
@@ -104,10 +110,10 @@ describe('the app-wide stores after a change of shopper', () => {
 
   it('show a second shopper none of the first one’s data when their own first load fails', async () => {
     const stores = await loadedStores();
-    await signInDemo(session.shop);
     session.shop.override('GET', 'user/addresses', () => Response.error());
     session.shop.override('GET', 'user/wallet', () => Response.error());
     session.shop.override('GET', 'user/orders', () => Response.error());
+    await signInDemo(session.shop);
     stores.addresses.add(new FetchAddressesEvent());
     stores.wallet.add(new FetchWalletEvent());
     stores.orders.add(new LoadMyOrdersEvent());

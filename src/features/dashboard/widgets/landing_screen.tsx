@@ -2,7 +2,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MultiBlocProvider, provide, useBlocState } from '@/core/bloc';
+import type { AnyBloc } from '@/core/bloc';
+import { MultiBlocProvider, provide, useBlocState, useClosingWith } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { AppRoutes } from '@/core/routes/app_routes';
@@ -60,6 +61,10 @@ function createStores(): MainLayoutStores {
   };
 }
 
+function ownStores(stores: MainLayoutStores): AnyBloc[] {
+  return Object.values(stores).filter((store) => store !== stores.cartBloc);
+}
+
 export interface MainLayoutViewProps {
   initialIndex: number;
 }
@@ -67,6 +72,8 @@ export interface MainLayoutViewProps {
 /** The home frame: five tabs kept alive above the bottom bar. */
 export function MainLayoutView({ initialIndex }: MainLayoutViewProps): React.JSX.Element {
   const [stores] = useState(createStores);
+  // The layout's own stores go with it; the shared cart stays.
+  useClosingWith(ownStores(stores));
   const [currentIndex, setCurrentIndex] = useState(() => initialTab(initialIndex));
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const mounted = useRef(true);

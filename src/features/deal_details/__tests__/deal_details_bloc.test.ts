@@ -42,11 +42,21 @@ type Sent = Pick<Received, 'method' | 'path' | 'search' | 'body'>;
 
 let session: ShopSession<Sent>;
 
+// Every store a test makes is closed after it, so none reads again for a later sign-in.
+const made: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((store) => store.close()));
+});
+function track<B extends { close(): Promise<void> }>(store: B): B {
+  made.push(store);
+  return store;
+}
+
 const loaded = (s: DealDetailsState) => !s.isFetchingFullData && s.activeProduct !== null;
 
 /** A store showing the page of `slug`, its states from then on recorded. */
 async function pageBloc(slug: string): Promise<DealDetailsBloc> {
-  const bloc = new DealDetailsBloc();
+  const bloc = track(new DealDetailsBloc());
   bloc.add(new LoadDealsDetailsEvent(slug));
   await waitForState(bloc, (s) => loaded(s) && s.activeProduct instanceof DetailedProductItem);
   session.log.length = 0;
@@ -96,7 +106,7 @@ beforeEach(async () => {
 describe('loading the page', () => {
   it('shows the list product at once, then the page product with its first variant', async () => {
     const listProduct = new ProductItem({ id: 2, name: 'Nexa Lite 4G Smartphone' });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     const states = recordStates(bloc);
 
     bloc.add(new LoadDealsDetailsEvent('nexa-lite-4g-smartphone', listProduct));
@@ -141,7 +151,7 @@ describe('loading the page', () => {
   ])('keeps the list product after %s', async (_case, handler, message) => {
     session.shop.override('GET', 'products/:slug', handler);
     const listProduct = new ProductItem({ id: 7, name: 'Listed' });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
 
     bloc.add(new LoadDealsDetailsEvent('gone', listProduct));
     const done = await waitForState(bloc, (s) => !s.isFetchingFullData && s.errorMessage !== '');
@@ -198,7 +208,7 @@ describe('choosing a variant', () => {
 
 describe('the quantity', () => {
   it('grows without bound and never drops below 1, clearing the messages', async () => {
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new DecrementQuantityEvent());
     expect(bloc.state.quantity).toBe(1);
 
@@ -209,7 +219,7 @@ describe('the quantity', () => {
   });
 
   it('clears a shown message before changing', async () => {
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new ToggleWishlistDetailsEvent(4));
     await waitForState(bloc, (s) => s.errorMessage !== '');
 
@@ -221,7 +231,7 @@ describe('the quantity', () => {
 
 describe('the wishlist', () => {
   it('shows the server refusal to a guest', async () => {
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new ToggleWishlistDetailsEvent(4));
     const done = await waitForState(bloc, (s) => s.errorMessage !== '');
 
@@ -267,7 +277,7 @@ describe('the wishlist', () => {
         data: { status: 'removed' },
       });
     });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
 
     bloc.add(new ToggleWishlistDetailsEvent(4));
     bloc.add(new ToggleWishlistDetailsEvent(4));
@@ -287,7 +297,7 @@ describe('the delivery check', () => {
   const idle = (s: DealDetailsState) => !s.isCheckingDelivery;
 
   it('asks the vendor and keeps the answer, also when delivery is not available', async () => {
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new CheckDeliveryEvent('560001', 1));
     const served = await waitForState(bloc, (s) => idle(s) && s.deliveryCheckResult !== null);
     expect(served.deliveryCheckResult).toMatchObject({ available: true, days: '4' });
@@ -302,7 +312,7 @@ describe('the delivery check', () => {
   });
 
   it('drops the earlier answer at once and shows the failure of the next check', async () => {
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new CheckDeliveryEvent('560001', 1));
     await waitForState(bloc, (s) => s.deliveryCheckResult !== null);
     const states = recordStates(bloc);
@@ -326,7 +336,7 @@ describe('the delivery check', () => {
       }
       return jsonAnswer({ available: true, message: 'New pincode', days: 5 });
     });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
 
     bloc.add(new CheckDeliveryEvent('110001', 1));
     bloc.add(new CheckDeliveryEvent('400001', 1));
@@ -390,7 +400,7 @@ describe('adding to the cart', () => {
     ['a quantity beyond the stock', true, 'Only 3 left in stock'],
   ])('reports the refusal of %s', async (_case, signedIn, message) => {
     if (signedIn) await signInDemo(session.shop);
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
 
     bloc.add(new AddToCartApiEvent(24, 4));
     const done = await waitForState(bloc, (s) => idle(s) && s.errorMessage !== '');
@@ -411,6 +421,73 @@ describe('the sign-in flag', () => {
   });
 });
 
+describe('a sign-in from the login prompt', () => {
+  it('reads the wishlist flag and the shared cart again before the controls act', async () => {
+    // The demo shopper already saved the charger and has it in the cart.
+    await signInDemo(session.shop);
+    const api = new ApisServices();
+    await api.toggleWishlist(4);
+    await api.addToCart(4, 1, null);
+    await LocalePreferences.clearUserData();
+
+    const cart = track(new CartBloc());
+    const bloc = track(new DealDetailsBloc(cart));
+    bloc.add(new LoadDealsDetailsEvent('nexa-buds-charger-25w'));
+    await waitForState(bloc, loaded);
+    expect(bloc.state).toMatchObject({ isLoggedIn: false, isWishlisted: false });
+    const states = recordStates(bloc);
+    session.log.length = 0;
+
+    await signInDemo(session.shop);
+    // The guest's flag and cart are not acted on while they are read again.
+    expect(states[0]).toMatchObject({ isFetchingFullData: true, isAddingToCart: true });
+    const done = await waitForState(bloc, (s) => !s.isFetchingFullData && !s.isAddingToCart);
+
+    expect(done).toMatchObject({ isLoggedIn: true, isWishlisted: true });
+    expect(cart.state.items.map((item) => [item.productId, item.quantity])).toEqual([[4, 1]]);
+    expect(session.log.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      'GET cart',
+      'GET products/nexa-buds-charger-25w',
+      'POST auth/login',
+    ]);
+  });
+
+  it('asks for the whole page again when the sign-in comes before the page did', async () => {
+    await signInDemo(session.shop);
+    await new ApisServices().toggleWishlist(4);
+    await LocalePreferences.clearUserData();
+    const held = gate();
+    // Only the guest's page read is held.
+    const restore = session.shop.override('GET', 'products/:slug', async (request) => {
+      restore();
+      await held.opened;
+      return (await session.shop.handle(request)) ?? new Response(null, { status: 500 });
+    });
+    const bloc = track(new DealDetailsBloc());
+    bloc.add(new LoadDealsDetailsEvent('nexa-buds-charger-25w'));
+    await waitForState(bloc, (s) => s.isFetchingFullData);
+
+    await signInDemo(session.shop);
+    const page = await waitForState(bloc, (s) => loaded(s) && s.isWishlisted);
+    held.open();
+    await settle();
+
+    expect(page.activeProduct).toBeInstanceOf(DetailedProductItem);
+    expect(bloc.state).toMatchObject({ isWishlisted: true, isFetchingFullData: false });
+  });
+
+  it("forgets the last shopper's flag on logout", async () => {
+    await signInDemo(session.shop);
+    await new ApisServices().toggleWishlist(4);
+    const bloc = await pageBloc('nexa-buds-charger-25w');
+    expect(bloc.state.isWishlisted).toBe(true);
+
+    await LocalePreferences.clearUserData();
+
+    expect(bloc.state).toMatchObject({ isLoggedIn: false, isWishlisted: false });
+  });
+});
+
 describe('after the screen closed', () => {
   it('publishes nothing when a late answer arrives', async () => {
     const held = gate();
@@ -418,7 +495,7 @@ describe('after the screen closed', () => {
       await held.opened;
       return pageAnswer({});
     });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new LoadDealsDetailsEvent('late'));
     await waitForState(bloc, (s) => s.isFetchingFullData);
     bloc.add(new ChangeTabindexEvent(2));
@@ -463,7 +540,7 @@ describe('slow answers and quick taps', () => {
       if (calls === 2) await held.opened;
       return jsonAnswer({ success: false, message: 'Unauthenticated.' }, 401);
     });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     const initial = bloc.state;
     const states = recordStates(bloc);
 
@@ -482,8 +559,8 @@ describe('slow answers and quick taps', () => {
 
   it('stays busy until the shared cart has reloaded, so a second tap cannot add again', async () => {
     await signInDemo(session.shop);
-    const cart = new CartBloc();
-    const bloc = new DealDetailsBloc(cart);
+    const cart = track(new CartBloc());
+    const bloc = track(new DealDetailsBloc(cart));
     bloc.add(new LoadDealsDetailsEvent('nexa-buds-charger-25w'));
     await waitForState(bloc, loaded);
     const held = gate();
@@ -521,8 +598,8 @@ describe('slow answers and quick taps', () => {
         ? rawAnswer('<html><body>Bad Gateway</body></html>', 502, 'text/html')
         : jsonAnswer({ success: false, message: 'Only 3 left in stock' }, 422);
     });
-    const cart = new CartBloc();
-    const bloc = new DealDetailsBloc(cart);
+    const cart = track(new CartBloc());
+    const bloc = track(new DealDetailsBloc(cart));
 
     bloc.add(new AddToCartApiEvent(4, 1));
     const done = await waitForState(bloc, (s) => !s.isAddingToCart && s.errorMessage !== '');
@@ -543,7 +620,7 @@ describe('slow answers and quick taps', () => {
     holdOnce('GET', 'products/:slug', slow.opened);
     // The card's list product carries the same variants, so its chips show at once.
     const listProduct = new ProductItem({ id: 2, name: 'Nexa Lite 4G Smartphone', variants });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new LoadDealsDetailsEvent('nexa-lite-4g-smartphone', listProduct));
     await waitForState(bloc, (s) => s.isFetchingFullData);
 
@@ -570,7 +647,7 @@ describe('slow answers and quick taps', () => {
       return pageAnswer({ variants: [{ id: 1, sale_price: '499' }] });
     });
     const gone = new ProductVariantItem({ id: 9, salePrice: '999' });
-    const bloc = new DealDetailsBloc();
+    const bloc = track(new DealDetailsBloc());
     bloc.add(new LoadDealsDetailsEvent('priced', new ProductItem({ id: 900, variants: [gone] })));
     await waitForState(bloc, (s) => s.isFetchingFullData);
 

@@ -10,6 +10,8 @@ import type { SettingBloc } from '@/features/settings/setting_bloc';
 export interface ButtonRowProps {
   inStock: boolean;
   isWishlisted: boolean;
+  /** The flag is being read for the shopper: a toggle now could undo a saved product. */
+  wishlistPending?: boolean;
   colors: DealDetailsColors;
   settingBloc: SettingBloc;
   onWishlistPressed: () => void;
@@ -19,6 +21,7 @@ export interface ButtonRowProps {
 export function ButtonRow({
   inStock,
   isWishlisted,
+  wishlistPending = false,
   colors,
   settingBloc,
   onWishlistPressed,
@@ -50,11 +53,13 @@ export function ButtonRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={wishLabel}
-        accessibilityState={{ selected: isWishlisted }}
+        accessibilityState={{ selected: isWishlisted, disabled: wishlistPending }}
+        disabled={wishlistPending}
         onPress={onWishlistPressed}
         style={[
           styles.button,
           { borderColor: isWishlisted ? DealDetailsTheme.wishlistRed : colors.border },
+          wishlistPending && styles.pending,
         ]}
       >
         <MaterialCommunityIcons
@@ -72,6 +77,7 @@ export function ButtonRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
+  pending: { opacity: 0.5 },
   button: {
     flex: 1,
     minHeight: 48,

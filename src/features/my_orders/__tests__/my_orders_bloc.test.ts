@@ -35,10 +35,21 @@ beforeEach(async () => {
   session.log.length = 0;
 });
 
+// Every store a test makes is closed after it, so none reloads for a later test's sign-in.
+const stores: MyOrdersBloc[] = [];
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((bloc) => bloc.close()));
+});
+function ordersStore(): MyOrdersBloc {
+  const bloc = new MyOrdersBloc();
+  stores.push(bloc);
+  return bloc;
+}
+
 const loaded = (state: MyOrdersState) => !state.isLoading;
 
 async function loadedStore(): Promise<MyOrdersBloc> {
-  const bloc = new MyOrdersBloc();
+  const bloc = ordersStore();
   bloc.add(new LoadMyOrdersEvent());
   await waitForState(bloc, (s) => s.isLoading);
   await waitForState(bloc, loaded);
@@ -47,7 +58,7 @@ async function loadedStore(): Promise<MyOrdersBloc> {
 
 describe('loading the orders', () => {
   it('asks for page 1 and keeps the orders in the order the server sent them', async () => {
-    const bloc = new MyOrdersBloc();
+    const bloc = ordersStore();
     const states = recordStates(bloc);
     bloc.add(new LoadMyOrdersEvent());
     await waitForState(bloc, (s) => s.orders.length > 0);
@@ -111,14 +122,33 @@ describe('loading the orders', () => {
     expect(bloc.state.errorMessage).toBe(MY_ORDERS_LOAD_FAILED);
   });
 
-  it.each([
-    ['logout', () => LocalePreferences.clearUserData()],
-    ['another sign-in', () => signInDemo(session.shop)],
-  ])('forgets the orders on %s', async (_case, change) => {
+  it('forgets the orders on logout and stays empty without a request', async () => {
     const bloc = await loadedStore();
     expect(bloc.state.orders).toHaveLength(2);
-    await change();
-    expect(bloc.state).toEqual(new MyOrdersState());
+    session.log.length = 0;
+    await LocalePreferences.clearUserData();
+    await settle();
+    expect(bloc.state).toEqual(new MyOrdersState({ isLoaded: true }));
+    expect(session.log).toEqual([]);
+  });
+
+  it("signed in from a prompt: loads again and shows the shop's data", async () => {
+    await LocalePreferences.clearUserData();
+    const bloc = await loadedStore();
+    expect(bloc.state).toMatchObject({ orders: [], errorMessage: 'Unauthenticated.' });
+    session.log.length = 0;
+
+    const states = recordStates(bloc);
+    await signInDemo(session.shop);
+    const after = await waitForState(bloc, (s) => s.isLoaded);
+
+    // The guest's refusal never stands for the shopper's orders: "not loaded" meanwhile.
+    expect(states[0]).toEqual(new MyOrdersState({ isLoading: true }));
+    expect(session.log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST auth/login',
+      'GET user/orders?page=1',
+    ]);
+    expect(after.orders.map((o) => o.status)).toEqual(['processing', 'delivered']);
   });
 
   it('drops an answer asked for by the shopper before', async () => {
@@ -127,12 +157,12 @@ describe('loading the orders', () => {
       await held.opened;
       return jsonAnswer({ success: true, data: [{ id: 9, total: '10.00' }] });
     });
-    const bloc = new MyOrdersBloc();
+    const bloc = ordersStore();
     bloc.add(new LoadMyOrdersEvent());
     await LocalePreferences.clearUserData();
     held.open();
     await settle();
-    expect(bloc.state).toEqual(new MyOrdersState());
+    expect(bloc.state).toEqual(new MyOrdersState({ isLoaded: true }));
   });
 
   it('ends a guest load in the refusal text only', async () => {

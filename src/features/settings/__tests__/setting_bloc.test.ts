@@ -225,6 +225,24 @@ describe('a change of the signed-in shopper', () => {
     expect(await LocalePreferences.isLoggedIn()).toBe(false);
   });
 
+  it("signed in from a prompt: loads again and shows the shop's data", async () => {
+    const bloc = await loadedBloc();
+    expect(bloc.state.isLogedIn).toBe(false);
+    const states = recordStates(bloc);
+
+    await LocalePreferences.saveUserData(session);
+    await flush();
+
+    // Read again, never shown as a finished guest profile meanwhile.
+    expect(states.slice(0, -1).every((state) => state.isLoading)).toBe(true);
+    expect(bloc.state).toMatchObject({
+      isLoading: false,
+      isLogedIn: true,
+      userName: 'Ravi Kumar',
+      phoneNumber: '9812345678',
+    });
+  });
+
   it('never shows the previous shopper beside or after the next sign-in', async () => {
     await LocalePreferences.saveUserData(session);
     const bloc = await loadedBloc();

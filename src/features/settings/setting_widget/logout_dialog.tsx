@@ -2,13 +2,13 @@ import React, { useRef } from 'react';
 
 import { useBlocState, useMaybeBloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
-import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppColors } from '@/core/theme';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import { LogoutEvent } from '@/features/settings/setting_event';
 import type { ScreenContext } from '@/features/settings/setting_widget/screen_context';
+import { signOut } from '@/features/settings/sign_out';
 
 export interface LogoutDialogProps {
   context: ScreenContext;
@@ -38,7 +38,7 @@ export function LogoutDialog({
     onClose();
     nearest?.add(new LogoutEvent());
     try {
-      await LocalePreferences.clearUserData();
+      await signOut();
     } catch {
       logger.warn('Logout: clearing the user data failed');
       return;

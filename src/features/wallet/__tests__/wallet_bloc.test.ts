@@ -37,12 +37,23 @@ beforeEach(async () => {
   session.log.length = 0;
 });
 
+// Every store a test makes is closed after it, so none reloads for a later test's sign-in.
+const stores: WalletBloc[] = [];
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((bloc) => bloc.close()));
+});
+function walletStore(): WalletBloc {
+  const bloc = new WalletBloc();
+  stores.push(bloc);
+  return bloc;
+}
+
 const requests = () => session.log.map((r) => `${r.method} ${r.path}`);
 const fetched = (state: WalletState) => !state.isLoading;
 const toppedUp = (state: WalletState) => !state.isTopupLoading;
 
 async function fetchedStore(): Promise<WalletBloc> {
-  const bloc = new WalletBloc();
+  const bloc = walletStore();
   bloc.add(new FetchWalletEvent());
   await waitForState(bloc, fetched);
   return bloc;
@@ -58,7 +69,7 @@ async function topUp(bloc: WalletBloc, amount: number): Promise<WalletState[]> {
 
 describe('fetching the wallet', () => {
   it('keeps the balance as the shop wrote it and the transactions in the order sent', async () => {
-    const bloc = new WalletBloc();
+    const bloc = walletStore();
     const states = recordStates(bloc);
     bloc.add(new FetchWalletEvent());
     await waitForState(bloc, (s) => s.walletData !== null);
@@ -78,7 +89,7 @@ describe('fetching the wallet', () => {
 
   it('drops a guest refusal: no wallet, no message', async () => {
     await LocalePreferences.clearUserData();
-    const bloc = new WalletBloc();
+    const bloc = walletStore();
     const states = recordStates(bloc);
     bloc.add(new FetchWalletEvent());
     await waitForState(bloc, (s) => s.isLoading);
@@ -127,19 +138,44 @@ describe('fetching the wallet', () => {
     },
   );
 
-  it.each([
-    ['logout', () => LocalePreferences.clearUserData()],
-    ['another sign-in', () => signInDemo(session.shop)],
-  ])('forgets the wallet on %s', async (_case, change) => {
+  it('forgets the wallet on logout and stays empty: a guest has no wallet to load', async () => {
     const bloc = await fetchedStore();
     expect(bloc.state.walletData).not.toBeNull();
-    await change();
-    expect(bloc.state).toEqual(new WalletState());
+    session.log.length = 0;
+    await LocalePreferences.clearUserData();
+    await settle();
+    expect(bloc.state).toEqual(new WalletState({ isLoaded: true }));
+    expect(requests()).toEqual([]);
+  });
+
+  it("signed in from a prompt: loads again and shows the shop's data", async () => {
+    await LocalePreferences.clearUserData();
+    const bloc = await fetchedStore();
+    expect(bloc.state).toMatchObject({ isLoaded: true, walletData: null });
+    session.log.length = 0;
+
+    const states = recordStates(bloc);
+    await signInDemo(session.shop);
+    const after = await waitForState(bloc, (s) => s.walletData !== null);
+
+    // Never the guest's empty wallet as the shopper's: "not loaded" until the answer.
+    expect(states[0]).toMatchObject({ isLoaded: false, isLoading: true, walletData: null });
+    expect(requests()).toEqual(['POST auth/login', 'GET user/wallet']);
+    expect(after.isLoaded).toBe(true);
+    expect(numText(after.walletData?.balance ?? 0)).toBe('499.0');
+  });
+
+  it("drops the last shopper's wallet at once on another sign-in", async () => {
+    const bloc = await fetchedStore();
+    const states = recordStates(bloc);
+    await signInDemo(session.shop);
+    expect(states[0]?.walletData).toBeNull();
+    await waitForState(bloc, (s) => s.walletData !== null);
   });
 
   it('drops a wallet answer asked for by the shopper before', async () => {
     const held = gate();
-    const bloc = new WalletBloc();
+    const bloc = walletStore();
     session.shop.override('GET', 'user/wallet', async () => {
       await held.opened;
       return jsonAnswer({ success: true, data: { balance: 900, transactions: [] } });
@@ -155,7 +191,7 @@ describe('fetching the wallet', () => {
 
 describe('choosing an amount', () => {
   it('starts at 500 and follows the chosen preset without a request', () => {
-    const bloc = new WalletBloc();
+    const bloc = walletStore();
     expect(bloc.state.selectedAmount).toBe(500);
     bloc.add(new UpdateSelectedAmountEvent(2000));
     expect(bloc.state.selectedAmount).toBe(2000);
@@ -183,7 +219,7 @@ describe('initiating a top-up', () => {
   });
 
   it.each([0, -250])('refuses %p on the phone without a request', async (amount) => {
-    const bloc = new WalletBloc();
+    const bloc = walletStore();
     const states = recordStates(bloc);
     bloc.add(new InitiateTopupEvent(amount));
     bloc.add(new InitiateTopupEvent(amount));
@@ -198,7 +234,7 @@ describe('initiating a top-up', () => {
     [50, 'The amount field must be at least 100.'],
     [20000, 'The amount field must not be greater than 10000.'],
   ])('leaves the limits to the shop: %p is sent and refused', async (amount, message) => {
-    const bloc = new WalletBloc();
+    const bloc = walletStore();
     const states = await topUp(bloc, amount);
     expect(session.log.map((r) => r.body)).toEqual([{ amount }]);
     expect(states.at(-1)).toMatchObject({ isTopupLoading: false, errorMessage: message });
@@ -220,7 +256,7 @@ describe('initiating a top-up', () => {
     ['no "success" and no message', { data: {} }, 'errorMessage', WalletMessages.topupFailed],
   ])('reads %s', async (_case, body, field, text) => {
     session.shop.override('POST', 'user/wallet/topup/initiate', () => jsonAnswer(body));
-    const states = await topUp(new WalletBloc(), 1000);
+    const states = await topUp(walletStore(), 1000);
     expect(states.at(-1)).toMatchObject({ isTopupLoading: false, [field]: text });
   });
 
@@ -228,13 +264,13 @@ describe('initiating a top-up', () => {
     session.shop.override('POST', 'user/wallet/topup/initiate', () =>
       jsonAnswer({ success: false, message: 'Exception: Gateway down. Exception: Retry' }, 502),
     );
-    const states = await topUp(new WalletBloc(), 1000);
+    const states = await topUp(walletStore(), 1000);
     expect(states.at(-1)?.errorMessage).toBe('Gateway down. Retry');
   });
 
   it('shows a guest the refusal of the top-up', async () => {
     await LocalePreferences.clearUserData();
-    const states = await topUp(new WalletBloc(), 500);
+    const states = await topUp(walletStore(), 500);
     expect(states.at(-1)?.errorMessage).toBe('Unauthenticated.');
   });
 });

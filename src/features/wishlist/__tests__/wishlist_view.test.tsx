@@ -62,7 +62,10 @@ describe('the wishlist screen', () => {
     expect(screen.queryByText('Your wishlist is empty.')).toBeNull();
 
     act(() =>
-      bloc.show({ wishlistItems: [item(1, 'Steel Bottle'), item(2, null), item(3, 'Yoga Mat')] }),
+      bloc.show({
+        isLoaded: true,
+        wishlistItems: [item(1, 'Steel Bottle'), item(2, null), item(3, 'Yoga Mat')],
+      }),
     );
     expect(await screen.findByText('Saved Items')).toBeTruthy();
     expect(screen.getByText('2 items in wishlist')).toBeTruthy();
@@ -77,10 +80,22 @@ describe('the wishlist screen', () => {
     const bloc = new ScriptedWishlist();
     renderWishlist(bloc);
     act(() => bloc.show({ isLoading: true }));
-    act(() => bloc.show({ wishlistItems }));
+    act(() => bloc.show({ isLoaded: true, wishlistItems }));
     expect(await screen.findByText('My Wishlist')).toBeTruthy();
     expect(screen.queryByText('Your wishlist is empty.') !== null).toBe(emptyText);
     expect(screen.queryByText('Saved Items')).toBeNull();
+  });
+
+  it('asks again and waits with a spinner when the store is emptied for a new shopper', async () => {
+    const bloc = new ScriptedWishlist();
+    renderWishlist(bloc);
+    act(() => bloc.show({ isLoaded: true, wishlistItems: [item(1, 'Steel Bottle')] }));
+    expect(await screen.findByText('Steel Bottle')).toBeTruthy();
+
+    act(() => bloc.show({}));
+    expect(bloc.added).toHaveLength(2);
+    expect(screen.queryByText('Your wishlist is empty.')).toBeNull();
+    expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
   });
 
   it('shows a guest the refusal with a retry, and waits with a spinner while it runs', async () => {
@@ -101,16 +116,20 @@ describe('the wishlist screen', () => {
     const bloc = new ScriptedWishlist();
     renderWishlist(bloc);
     act(() => bloc.show({ isLoading: true }));
-    act(() => bloc.show({ wishlistItems: [item(1, 'Steel Bottle'), item(3, 'Yoga Mat')] }));
+    act(() =>
+      bloc.show({ isLoaded: true, wishlistItems: [item(1, 'Steel Bottle'), item(3, 'Yoga Mat')] }),
+    );
     expect(await screen.findByText('2 items in wishlist')).toBeTruthy();
 
     act(() => NavigatorService.routeObserver.notifyPopNext(ROUTE_KEY));
     expect(bloc.added).toHaveLength(2);
-    act(() => bloc.show({ isLoading: true, wishlistItems: bloc.state.wishlistItems }));
+    act(() =>
+      bloc.show({ isLoading: true, isLoaded: true, wishlistItems: bloc.state.wishlistItems }),
+    );
     expect(screen.getByText('Steel Bottle')).toBeTruthy();
 
     // The product was removed on its page.
-    act(() => bloc.show({ wishlistItems: [item(3, 'Yoga Mat')] }));
+    act(() => bloc.show({ isLoaded: true, wishlistItems: [item(3, 'Yoga Mat')] }));
     expect(screen.queryByText('Steel Bottle')).toBeNull();
     expect(screen.getByText('1 items in wishlist')).toBeTruthy();
   });

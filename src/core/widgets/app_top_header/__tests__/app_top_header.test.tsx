@@ -34,17 +34,22 @@ jest.mock('@/core/routes/app_routes', () => {
 
 /** Stores whose states a test sets directly. */
 class ShownCart extends CartBloc {
-  show(lines: number): void {
+  show(lines: number, isLoading = false): void {
     this.emit(
-      new CartState({ items: Array.from({ length: lines }, (_, id) => new CartItem({ id })) }),
+      new CartState({
+        isLoading,
+        items: Array.from({ length: lines }, (_, id) => new CartItem({ id })),
+      }),
     );
   }
 }
 
 class ShownWishlist extends WishlistBloc {
-  show(entries: number): void {
+  show(entries: number, isLoading = false): void {
     this.emit(
       new WishlistState({
+        isLoading,
+        isLoaded: !isLoading,
         wishlistItems: Array.from({ length: entries }, (_, id) => new WishlistItem({ id })),
       }),
     );
@@ -258,6 +263,24 @@ describe('the buttons', () => {
 
     act(() => cart.show(0));
     expect(screen.queryByText('12')).not.toBeOnTheScreen();
+  });
+
+  it('wait with a spinner, not a count, while a store loads with nothing to count', async () => {
+    const cart = new ShownCart();
+    const wishlist = new ShownWishlist();
+    await renderHeader(await loadedSettings(), { cart, wishlist });
+
+    act(() => cart.show(0, true));
+    act(() => wishlist.show(0, true));
+    expect(screen.getByTestId('Cart-count-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('Wishlist-count-loading')).toBeOnTheScreen();
+
+    act(() => cart.show(2));
+    act(() => wishlist.show(0));
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Cart-count-loading')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('Wishlist-count-loading')).not.toBeOnTheScreen();
+    expect(screen.queryByText('0')).not.toBeOnTheScreen();
   });
 
   it('count the shared cart when no cart store is provided, and no wishlist without one', async () => {

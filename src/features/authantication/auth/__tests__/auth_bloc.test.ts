@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordStates, startShopSession } from '../../../../../dev_shop/testing/session';
+import {
+  gate,
+  rawAnswer,
+  recordStates,
+  settle as settleRequests,
+  startShopSession,
+} from '../../../../../dev_shop/testing/session';
 import type { ShopSession } from '../../../../../dev_shop/testing/session';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
@@ -13,6 +19,7 @@ import {
   VerifyOtpEvent,
 } from '@/features/authantication/auth/auth_event';
 import { AuthState } from '@/features/authantication/auth/auth_state';
+import type { AuthEvent } from '@/features/authantication/auth/auth_event';
 
 /** The preference keys a sign-in writes besides the token, which goes to the key store. */
 const USER_KEYS = [
@@ -277,4 +284,55 @@ describe('switching modes', () => {
     bloc.add(new ToggleAuthModeEvent());
     expect(bloc.state).toEqual(new AuthState({ isSuccess: true }));
   });
+});
+
+describe('an answer whose screen is gone', () => {
+  // The shop's real answer to the demo sign-in; one-time codes answer in the same shape.
+  async function signInAnswer(): Promise<string> {
+    const answer = await fetch(`${session.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: session.shop.demo.email,
+        password: session.shop.demo.password,
+      }),
+    });
+    return answer.text();
+  }
+
+  it.each<[string, string, () => AuthEvent]>([
+    [
+      'a password sign-in',
+      'auth/login',
+      () => new LoginSubmittedEvent(session.shop.demo.email, session.shop.demo.password),
+    ],
+    [
+      'a one-time code',
+      'auth/otp/verify',
+      () => new VerifyOtpEvent(session.shop.demo.phone, session.shop.demo.otpCode),
+    ],
+  ])(
+    '%s answered after the screen closed stores nothing and shows nothing',
+    async (_c, path, event) => {
+      const text = await signInAnswer();
+      const held = gate();
+      session.shop.override('POST', path, async () => {
+        await held.opened;
+        return rawAnswer(text);
+      });
+      const bloc = new AuthBloc();
+      const states = recordStates(bloc);
+      bloc.add(event());
+      await new Promise((resolve) => setTimeout(resolve, 30));
+
+      await bloc.close();
+      held.open();
+      await settleRequests();
+
+      expect(states).toEqual([new AuthState({ isLoading: true })]);
+      expect(keyStore.size).toBe(0);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(await LocalePreferences.isLoggedIn()).toBe(false);
+    },
+  );
 });

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  gate,
   jsonAnswer,
   recordStates,
+  settle,
   startShopSession,
   waitForState,
 } from '../../../../../dev_shop/testing/session';
@@ -96,6 +98,35 @@ describe('a registration the shop accepts', () => {
     submit(bloc);
 
     expect(await finished(bloc)).toEqual(new RegisterState({ isSuccess: true }));
+    expect(await LocalePreferences.isLoggedIn()).toBe(false);
+    expect(await LocalePreferences.getName()).toBeNull();
+  });
+});
+
+describe('a registration answered after its screen went', () => {
+  it('stores nothing and shows nothing, though the shop made the account', async () => {
+    const held = gate();
+    session.shop.override('POST', 'auth/register', async () => {
+      await held.opened;
+      return jsonAnswer({
+        success: true,
+        message: 'Registered',
+        data: {
+          token: 'tok-late',
+          user: { id: 77, name: newUser.name, email: newUser.email, phone: newUser.phone },
+        },
+      });
+    });
+    const bloc = new RegisterBloc();
+    const states = recordStates(bloc);
+    submit(bloc);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+
+    await bloc.close();
+    held.open();
+    await settle();
+
+    expect(states).toEqual([new RegisterState({ isLoading: true })]);
     expect(await LocalePreferences.isLoggedIn()).toBe(false);
     expect(await LocalePreferences.getName()).toBeNull();
   });

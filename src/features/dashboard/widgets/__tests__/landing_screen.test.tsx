@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
+import { SessionChanges } from '@/core/local_storage/session_changes';
 import { en } from '@/core/localization/en';
 import { hi } from '@/core/localization/hi';
 import { ApisServices } from '@/core/services/apis_services';
@@ -156,6 +157,19 @@ describe('MainLayoutView', () => {
     expect(screen.getByText('orders screen', hiddenToo)).toBeOnTheScreen();
     expect(getWishlist).toHaveBeenCalledTimes(1);
     expect(getCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the stores it made when it goes, so no session watch outlives them', async () => {
+    const before = SessionChanges.watcherCount;
+    for (let layout = 0; layout < 3; layout++) {
+      renderLayout();
+      await settle();
+      expect(SessionChanges.watcherCount).toBeGreaterThan(before);
+      screen.unmount();
+      // The closing waits a microtask, which the fake timers hold.
+      act(() => jest.runAllTicks());
+    }
+    expect(SessionChanges.watcherCount).toBe(before);
   });
 
   it('tapping the selected tab keeps it and only asks the navigator to close its top page', async () => {
