@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { SessionWatch } from '@/core/local_storage/session_changes';
+import { watchShopper } from '@/core/local_storage/session_changes';
 import { AddressModel } from '@/core/model/address_model';
 import { NetworkException } from '@/core/network/api_exception';
 import { errorText } from '@/core/network/error_text';
@@ -48,9 +48,12 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private readonly _location: LocationService;
   // Another shopper, or none: nothing of the last one's book stays, and answers meant for
   // them are dropped; a new shopper's book is asked for at once.
-  private readonly _sessionWatch = new SessionWatch((change) => {
-    this.emit(new AddressState());
-    if (change.signedIn) this.add(new FetchAddressesEvent());
+  private readonly _sessionWatch = watchShopper(this, {
+    reload: () => {
+      this.emit(new AddressState());
+      this.add(new FetchAddressesEvent());
+    },
+    empty: () => this.emit(new AddressState()),
   });
   // Counts the openings of the form, so a save answered late closes only the form it came from.
   private _formOpening = 0;
@@ -65,11 +68,6 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     this.on(SetDefaultAddressEvent, (event) => this._onSetDefaultAddress(event));
     this.on(FetchCurrentLocationEvent, () => this._onFetchCurrentLocation());
     this.on(ToggleAddAddressViewEvent, (event) => this._onToggleAddAddressView(event));
-  }
-
-  override close(): Promise<void> {
-    this._sessionWatch.stop();
-    return super.close();
   }
 
   /** Whether the session that `session` was read in is still the current one. */

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { SessionWatch } from '@/core/local_storage/session_changes';
+import { watchShopper } from '@/core/local_storage/session_changes';
 import { CartItem } from '@/core/model/cart_model';
 import { errorText, genericErrorText } from '@/core/network/error_text';
 import { ApisServices } from '@/core/services/apis_services';
@@ -59,11 +59,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private _shown = 0;
   // The numbers of the loads still on their way.
   private readonly _loadsRunning = new Set<number>();
-  // Another shopper's cart is loaded at once; after a logout the cart stays empty. The store
-  // lives as long as the app, so it never stops watching.
-  private readonly _sessionWatch = new SessionWatch((change) =>
-    this._onSessionChanged(change.signedIn),
-  );
+  // Another shopper's cart is loaded at once; after a logout the cart stays empty.
+  private readonly _sessionWatch = watchShopper(this, {
+    reload: () => this._onSessionChanged(true),
+    empty: () => this._onSessionChanged(false),
+  });
   // Keyed by the line id as text. A reload answered while a change is still on its way
   // would otherwise put the old quantity back, and the next tap would build on it.
   private readonly _wishes = new Map<string, QuantityWish>();

@@ -111,6 +111,11 @@ function selectionOf(
 /** Reloads the shared cart; resolves once that reload has settled. */
 function reloadCart(cart: CartBloc): Promise<void> {
   cart.add(new LoadCartEvent());
+  return cartSettled(cart);
+}
+
+/** Resolves once the shared cart has no load running. */
+function cartSettled(cart: CartBloc): Promise<void> {
   return new Promise((resolve) => {
     if (cart.isClosed || !cart.state.isLoading) {
       resolve();
@@ -223,7 +228,8 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
     }
     // The page itself had not come yet: the whole of it is asked for again.
     const pageMissing = last !== null && !(this.state.activeProduct instanceof DetailedProductItem);
-    const cartRead = this._cartBloc === null ? null : reloadCart(this._cartBloc);
+    // The shared cart loads the new shopper's cart itself; it is only waited for here.
+    const cartRead = this._cartBloc === null ? null : this._newShopperCart(this._cartBloc);
     // Busy meanwhile: a tap on the old flag or the old cart would toggle or add wrongly.
     this.emit(
       this.state.copyWith({
@@ -238,6 +244,12 @@ export class DealDetailsBloc extends Bloc<DealDetailsEvent, DealDetailsState> {
       slug === null || pageMissing ? null : this._rereadWishlistFlag(slug, ticket),
       cartRead?.then(() => this.emit(this.state.copyWith({ isAddingToCart: false }))),
     ]);
+  }
+
+  private async _newShopperCart(cart: CartBloc): Promise<void> {
+    // Every watcher hears the change in the same turn; the cart's own reload starts in it.
+    await Promise.resolve();
+    await (cart.state.isLoading || cart.state.isLoaded ? cartSettled(cart) : reloadCart(cart));
   }
 
   /** The page's wishlist flag for the shopper now signed in. */
