@@ -9,6 +9,7 @@ export const AllProductsTheme = {
   controlRadius: 12,
   /** Distance from the end of the list at which the next page is asked for. */
   loadMoreDistance: 200,
+  listBottomPadding: 32,
   drawerWidthShare: 0.88,
   drawerSlide: 260,
   sectionRadius: 14,

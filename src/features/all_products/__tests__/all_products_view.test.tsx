@@ -224,6 +224,56 @@ describe('scrolling to the end', () => {
     expect(bloc.loads()).toHaveLength(1);
   });
 
+  const layout = (height: number, y = 0) => ({
+    nativeEvent: { layout: { x: 0, y, width: 412, height } },
+  });
+  /** The end of the grid, as the list reports it after each new list or page. */
+  const endAt = (y: number) =>
+    fireEvent(screen.getByTestId('all-products-end'), 'layout', layout(1, y));
+  /** Lays the list out in a 700 high view, its grid ending at `gridEnd`. */
+  function layOut(gridEnd: number) {
+    fireEvent(screen.getByTestId('all-products-list'), 'layout', layout(700));
+    endAt(gridEnd);
+  }
+
+  it('asks for the next page without a scroll while the list does not fill the screen', async () => {
+    const bloc = new ShownProducts();
+    const meta = new PaginationMeta({ lastPage: 9, total: 34 });
+    bloc.show(paged({ products: page(1, 4), meta }));
+    await renderList(bloc, { products: 'all' });
+    await screen.findByRole('button', { name: 'Product 4' });
+    bloc.added.length = 0;
+
+    layOut(640);
+    expect(bloc.loads()).toEqual([new LoadAllProductsEvent({ isLoadMore: true })]);
+
+    // The second page makes the list tall enough: the rest waits for a scroll.
+    act(() => bloc.show(paged({ products: page(1, 8), currentPage: 2, meta })));
+    endAt(1280);
+    expect(bloc.loads()).toHaveLength(1);
+  });
+
+  it('asks again by itself when a further page came empty, but not after a failed one', async () => {
+    const bloc = new ShownProducts();
+    const meta = new PaginationMeta({ lastPage: 3, total: 34 });
+    const products = page(1, 4);
+    bloc.show(paged({ products, meta }));
+    await renderList(bloc, { products: 'all' });
+    await screen.findByRole('button', { name: 'Product 4' });
+    layOut(640);
+    bloc.added.length = 0;
+
+    act(() => bloc.show(paged({ products, meta, currentPage: 2 })));
+    // Nothing grew, but the end of the list is reported anew for the new page.
+    endAt(640);
+    expect(bloc.loads()).toEqual([new LoadAllProductsEvent({ isLoadMore: true })]);
+
+    act(() => bloc.show(paged({ products, meta, currentPage: 2, isMoreLoading: true })));
+    act(() => bloc.show(paged({ products, meta, currentPage: 2, errorMessage: 'Busy' })));
+    expect(screen.getByTestId('all-products-end')).toBeTruthy();
+    expect(bloc.loads()).toHaveLength(1);
+  });
+
   it('asks nothing while a first page loads', async () => {
     const bloc = new ShownProducts();
     bloc.show(paged({ isLoading: true }));
