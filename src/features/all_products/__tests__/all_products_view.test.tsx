@@ -15,6 +15,7 @@ import {
 } from '@/features/all_products/all_products_event';
 import { AllProductsState } from '@/features/all_products/all_products_state';
 import { AllProductsView } from '@/features/all_products/all_products_view';
+import { PRICE_HINTS } from '@/features/all_products/screen_widgets/filter_drawer_widget';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
 // The route table pulls in every screen; the header needs only the shared cart from it.
@@ -376,11 +377,43 @@ describe('the filter drawer', () => {
     ]);
   });
 
-  it('sends no price for text that is not one, and unchooses a tapped rating', async () => {
+  it.each<[string, string, { minPrice: number | null; maxPrice: number | null } | string]>([
+    ['', '', { minPrice: null, maxPrice: null }],
+    ['1,000', '5,000', { minPrice: 1000, maxPrice: 5000 }],
+    [' 250.5 ', '10,00,000', { minPrice: 250.5, maxPrice: 1000000 }],
+    ['500', '500', { minPrice: 500, maxPrice: 500 }],
+    ['abc', '', PRICE_HINTS.unreadable],
+    ['-5', '2000', PRICE_HINTS.unreadable],
+    ['100', '1,0', PRICE_HINTS.unreadable],
+    ['5000', '500', PRICE_HINTS.order],
+  ])('applies min %j and max %j as %p', async (min, max, outcome) => {
     const bloc = await renderWithTree();
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
-    fireEvent.changeText(screen.getByLabelText('Min Price'), 'abc');
+    fireEvent.changeText(screen.getByLabelText('Min Price'), min);
+    fireEvent.changeText(screen.getByLabelText('Max Price'), max);
+    // Closing the section does not hide a hint: Apply opens it again.
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    fireEvent.press(screen.getByText('Apply Filter'));
+    if (typeof outcome !== 'string') {
+      expect(bloc.added).toEqual([new LoadAllProductsEvent({ ...outcome, rating: null })]);
+      closed();
+      return;
+    }
+    expect(bloc.added).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(outcome);
+    expect(screen.getByLabelText('Min Price').props.value).toBe(min);
+    expect(screen.getByLabelText('Max Price').props.value).toBe(max);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('FILTERS')).toBeTruthy();
+    // Typing again takes the hint away.
+    fireEvent.changeText(screen.getByLabelText('Min Price'), '');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('unchooses a tapped rating', async () => {
+    const bloc = await renderWithTree();
+    await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'CUSTOMER RATING' }));
     fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
     fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
