@@ -100,6 +100,56 @@ test('after the splash the home tab shows the shop’s slides, categories, deals
   await shot(page, 'home_light_reviews');
 });
 
+/** The banner page in view, from the strip's scroll offset. */
+async function bannerPage(page: Page): Promise<number> {
+  return page
+    .getByTestId('banner-pages')
+    .evaluate((strip) => Math.round(strip.scrollLeft / strip.clientWidth));
+}
+
+test('the banner shows the page its dot marks after the Home tab was hidden', async ({ page }) => {
+  const data = await homeData(page.request);
+  expect(data.sliders.length).toBeGreaterThan(2);
+  await openHome(page);
+  await expect.poll(() => activeDot(page), { timeout: 5_000 }).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await bannerPage(page)).toBe(1);
+
+  // Away for two steps or more, then back.
+  await page.getByRole('tab', { name: 'Browse' }).click();
+  await page.waitForTimeout(6_500);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(100);
+  const dot = await activeDot(page);
+  expect(dot).not.toBe(1);
+  expect(await bannerPage(page)).toBe(dot);
+  await shot(page, 'home_banner_after_tab_switch');
+
+  // The next step moves one page on from there, without a jump.
+  const next = (dot + 1) % data.sliders.length;
+  await expect.poll(() => activeDot(page), { timeout: 5_000 }).toBe(next);
+  const passed = await page.getByTestId('banner-pages').evaluate(
+    (strip) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const sample = () => {
+          seen.push(strip.scrollLeft / strip.clientWidth);
+          if (seen.length < 30) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        sample();
+      }),
+  );
+  expect(Math.round(passed.at(-1) ?? -1)).toBe(next);
+  expect(await bannerPage(page)).toBe(await activeDot(page));
+  const low = Math.min(dot, next);
+  const high = Math.max(dot, next);
+  for (const at of passed) {
+    expect(at).toBeGreaterThanOrEqual(low - 0.01);
+    expect(at).toBeLessThanOrEqual(high + 0.01);
+  }
+});
+
 test('a product card of a rail opens the product page', async ({ page }) => {
   const data = await homeData(page.request);
   const product = data.featured_products[0]?.name ?? '';

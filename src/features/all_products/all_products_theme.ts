@@ -34,6 +34,7 @@ export const AllProductsTheme = {
     field: AppColors.white,
     chip: '#F1F5F9',
     chipText: AppColors.lightText,
+    hint: '#C62828',
     barrier: 'rgba(0, 0, 0, 0.45)',
   },
   dark: {
@@ -52,6 +53,7 @@ export const AllProductsTheme = {
     field: AppColors.darkInputFill,
     chip: '#1C2A44',
     chipText: AppColors.darkText,
+    hint: '#FF8A80',
     barrier: 'rgba(0, 0, 0, 0.6)',
   },
 } as const;

@@ -241,7 +241,7 @@ export function FilterDrawerWidget({
             />
           </View>
           {priceHint === null ? null : (
-            <Text accessibilityRole="alert" style={styles.priceHint}>
+            <Text accessibilityRole="alert" style={[styles.priceHint, { color: colors.hint }]}>
               {priceHint}
             </Text>
           )}
@@ -531,7 +531,7 @@ const styles = StyleSheet.create({
   rupee: { fontSize: 15, fontWeight: '600' },
   priceInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 0 },
   dash: { fontSize: 18, paddingBottom: 10 },
-  priceHint: { color: theme.error, fontSize: 12, marginTop: 2 },
+  priceHint: { fontSize: 12, marginTop: 2 },
   // Each chip draws 30 high inside a 48 high touch area.
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 2 },
   chipTarget: { minHeight: theme.controlHeight, justifyContent: 'center' },
