@@ -108,17 +108,27 @@ test('a category shows its loading state, not an empty one, until its page comes
     await released;
     await route.continue();
   });
+  // Also a single frame of the empty text counts.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawEmpty: boolean };
+    seen.sawEmpty = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('No products found in this category')) {
+        seen.sawEmpty = true;
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const sawEmpty = () => page.evaluate(() => (window as unknown as { sawEmpty: boolean }).sawEmpty);
   await pushRoute(page, '/category_screen', { slug: 'electronics' });
   await expect(shown(page.getByTestId('category-loader'))).toBeVisible();
   await page.waitForTimeout(800);
-  await expect(page.getByText('No products found in this category')).toHaveCount(0);
   await expect(shown(page.getByTestId('category-loader'))).toBeVisible();
   await shot(page, 'browse_category_loading');
 
   release();
   await expect(page.getByRole('heading', { name: 'ELECTRONICS' })).toBeVisible();
   expect((await gridNames(page)).length).toBeGreaterThan(4);
-  await expect(page.getByText('No products found in this category')).toHaveCount(0);
+  expect(await sawEmpty()).toBe(false);
 });
 
 test('an unknown category shows the shop’s message', async ({ page }) => {
