@@ -19,7 +19,9 @@ config.server = {
         port: shopPort,
         path: req.url,
         method: req.method,
-        headers: { ...req.headers, host: `127.0.0.1:${shopPort}` },
+        // The page's own Host goes on: the dev shop answers only to its own names, so a page of
+        // another site whose name was rebound to this machine gets nothing through here either.
+        headers: req.headers,
       },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);

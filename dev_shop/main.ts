@@ -42,7 +42,13 @@ async function main(): Promise<void> {
   };
   if (process.env.DEV_SHOP_ALLOW_RESET === '1') allowReset();
   const dir = staticDir();
-  const server = await startDevShop({ port: port(), shop, staticDir: dir });
+  // More names to answer to, e.g. DEV_SHOP_HOSTS=orvane.test,192.168.1.20 behind a proxy.
+  const listed: string = process.env.DEV_SHOP_HOSTS ?? '';
+  const hosts = listed
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  const server = await startDevShop({ port: port(), shop, staticDir: dir, hosts });
   const { demo } = shop;
   console.log(`Orvane dev shop listening on ${server.url}`);
   console.log(`  api:     ${server.url}/api/v1/`);

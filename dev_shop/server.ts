@@ -16,6 +16,8 @@ export interface DevShopServerOptions {
   staticDir?: string;
   shop?: DevShop;
   quiet?: boolean;
+  /** Host names it answers to besides 127.0.0.1, localhost and 10.0.2.2 (the emulator's). */
+  hosts?: readonly string[];
 }
 
 export interface DevShopServer {
@@ -49,6 +51,16 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The names this machine's own pages and the Android emulator reach the shop by. */
+export const OWN_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '10.0.2.2'];
+
+/** The name in a Host header, without its port, lower-cased; null for none or a malformed one. */
+function hostName(header: string | undefined): string | null {
+  const match = /^([A-Za-z0-9.-]+)(:\d{1,5})?$/.exec(header ?? '');
+  if (!match?.[1]) return null;
+  return match[1].toLowerCase().replace(/\.$/, '');
+}
 
 function isShopPath(pathname: string): boolean {
   return pathname.startsWith('/api/') || pathname.startsWith('/storage/');
@@ -162,6 +174,11 @@ export async function startDevShop(options: DevShopServerOptions = {}): Promise<
   const root = options.staticDir ? resolve(options.staticDir) : null;
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   let port = options.port ?? 8787;
+  const hosts = new Set(
+    [...OWN_HOSTS, ...(options.hosts ?? [])]
+      .map((name) => hostName(name))
+      .filter((n) => n !== null),
+  );
 
   const server = createServer((request, out) => {
     const started = Date.now();
@@ -173,6 +190,16 @@ export async function startDevShop(options: DevShopServerOptions = {}): Promise<
     out.on('finish', () =>
       log(`${method} ${pathname} ${out.statusCode} ${Date.now() - started}ms`),
     );
+    // A page of another site whose name was rebound to 127.0.0.1 sends its own name: it
+    // gets nothing to read, so it cannot use the shop or a signed-in shopper's data.
+    const name = hostName(request.headers.host);
+    if (name === null || !hosts.has(name)) {
+      out.writeHead(421, { 'Content-Type': 'application/json' });
+      out.end(
+        encodeJson({ success: false, message: 'This server answers only to its own host names.' }),
+      );
+      return;
+    }
     void (async () => {
       try {
         if (isShopPath(pathname)) {

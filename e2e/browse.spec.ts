@@ -96,6 +96,41 @@ for (const dark of [false, true]) {
   });
 }
 
+test('a category shows its loading state, not an empty one, until its page comes', async ({
+  page,
+}) => {
+  await startApp(page, false);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/categories/electronics*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  // Also a single frame of the empty text counts.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawEmpty: boolean };
+    seen.sawEmpty = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('No products found in this category')) {
+        seen.sawEmpty = true;
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const sawEmpty = () => page.evaluate(() => (window as unknown as { sawEmpty: boolean }).sawEmpty);
+  await pushRoute(page, '/category_screen', { slug: 'electronics' });
+  await expect(shown(page.getByTestId('category-loader'))).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(shown(page.getByTestId('category-loader'))).toBeVisible();
+  await shot(page, 'browse_category_loading');
+
+  release();
+  await expect(page.getByRole('heading', { name: 'ELECTRONICS' })).toBeVisible();
+  expect((await gridNames(page)).length).toBeGreaterThan(4);
+  expect(await sawEmpty()).toBe(false);
+});
+
 test('an unknown category shows the shop’s message', async ({ page }) => {
   await startApp(page, false);
   await pushRoute(page, '/category_screen', { slug: 'no-such-category' });
@@ -269,6 +304,99 @@ test('the product list pages to its end with no product twice', async ({ page })
   expect(asked).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2)));
   expect(await gridNames(page)).toEqual(expected);
 });
+
+test('a list whose pages do not fill the screen asks for more by itself and reaches its end', async ({
+  page,
+}) => {
+  await startApp(page, false);
+  // Four products a page: the first page leaves most of the screen empty.
+  const asked: string[] = [];
+  await page.route('**/api/v1/products?*', async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('per_page', '4');
+    asked.push(url.searchParams.get('page') ?? '');
+    await route.continue({ url: url.toString() });
+  });
+  const total = (await shopList(page, 'page=1&sort=newest')).total;
+  const expected: string[] = [];
+  for (let n = 1; expected.length < total; n += 1) {
+    expected.push(...(await shopList(page, `page=${n}&sort=newest&per_page=4`)).names);
+  }
+  await pushRoute(page, '/all-products', { products: 'all' });
+  await expect(page.getByText(`${total} products found`)).toBeVisible();
+
+  // Without a scroll, pages come until the list is longer than the screen.
+  await expect.poll(async () => (await gridNames(page)).length).toBeGreaterThan(4);
+  await page.waitForLoadState('networkidle');
+  const list = page.getByTestId('all-products-list');
+  const filled = await list.evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el);
+    return scroller.scrollHeight - scroller.clientHeight;
+  });
+  expect(filled).toBeGreaterThan(200);
+  expect((await gridNames(page)).length).toBeLessThan(total);
+  await shot(page, 'browse_all_products_short_pages');
+
+  let names = await gridNames(page);
+  while (names.length < total) {
+    const before = names.length;
+    await list.evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(async () => (await gridNames(page)).length).toBeGreaterThan(before);
+    names = await gridNames(page);
+  }
+  expect(names).toEqual(expected);
+  expect(asked).toEqual(Array.from({ length: Math.ceil(total / 4) }, (_, i) => String(i + 1)));
+});
+
+for (const dark of [false, true]) {
+  const mode = dark ? 'dark' : 'light';
+
+  test(`the drawer hints at a price it cannot read and sends nothing (${mode})`, async ({
+    page,
+  }) => {
+    await startApp(page, dark);
+    await pushRoute(page, '/all-products', { products: 'all', isDarkMode: dark });
+    await expect(page.getByText(/products found/)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/products') asked.push(r.url());
+    });
+
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const drawer = page.getByTestId('filter-drawer');
+    await drawer.getByRole('button', { name: 'PRICE RANGE' }).click();
+    await drawer.getByLabel('Min Price').fill('-5');
+    await drawer.getByLabel('Max Price').fill('abc');
+    await drawer.getByRole('button', { name: 'Apply Filter' }).click();
+    await expect(drawer.getByRole('alert')).toHaveText('Enter prices in digits, like 1500.');
+    await expect(drawer.getByLabel('Min Price')).toHaveValue('-5');
+    await expect(drawer.getByLabel('Max Price')).toHaveValue('abc');
+    await page.waitForTimeout(300);
+    await shot(page, `browse_filter_drawer_${mode}_price_hint`);
+
+    await drawer.getByLabel('Min Price').fill('5,000');
+    await expect(drawer.getByRole('alert')).toHaveCount(0);
+    await drawer.getByLabel('Max Price').fill('1,000');
+    await drawer.getByRole('button', { name: 'Apply Filter' }).click();
+    await expect(drawer.getByRole('alert')).toHaveText('Min Price cannot be above Max Price.');
+    expect(asked).toEqual([]);
+
+    const filtered = nextListRequest(page);
+    await drawer.getByLabel('Max Price').fill('10,000');
+    await drawer.getByRole('button', { name: 'Apply Filter' }).click();
+    expect(queryOf(await filtered)).toEqual({
+      page: '1',
+      sort: 'newest',
+      min_price: '5000.0',
+      max_price: '10000.0',
+    });
+    await expect(drawer).toBeHidden();
+  });
+}
 
 test('a product list that cannot be fetched says why and retries', async ({
   page,

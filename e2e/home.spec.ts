@@ -100,6 +100,58 @@ test('after the splash the home tab shows the shop’s slides, categories, deals
   await shot(page, 'home_light_reviews');
 });
 
+interface BannerFrame {
+  /** The page in view, from the strip's scroll offset. */
+  page: number;
+  dot: number;
+}
+
+/** The banner, frame by frame for `ms`, while its strip has slides laid out. */
+function bannerFrames(page: Page, ms: number): Promise<BannerFrame[]> {
+  return page.getByTestId('banner-pages').evaluate(
+    (strip, duration) =>
+      new Promise<BannerFrame[]>((resolve) => {
+        const frames: BannerFrame[] = [];
+        const end = performance.now() + duration;
+        const sample = () => {
+          if (strip.clientWidth > 0 && strip.scrollWidth > strip.clientWidth) {
+            const dots = Array.from(document.querySelectorAll('[data-testid^="banner-dot"]'));
+            frames.push({
+              page: strip.scrollLeft / strip.clientWidth,
+              dot: dots.findIndex((d) => d.getAttribute('data-testid') === 'banner-dot-active'),
+            });
+          }
+          if (performance.now() < end) requestAnimationFrame(sample);
+          else resolve(frames);
+        };
+        sample();
+      }),
+    ms,
+  );
+}
+
+test('the banner shows the page its dot marks after the Home tab was hidden', async ({ page }) => {
+  const data = await homeData(page.request);
+  expect(data.sliders.length).toBe(3);
+  await openHome(page);
+  await expect.poll(() => activeDot(page), { timeout: 5_000 }).toBe(1);
+
+  // Away while the slide show steps on, back just after a step.
+  await page.getByRole('tab', { name: 'Browse' }).click();
+  await expect.poll(() => activeDot(page), { timeout: 5_000 }).toBe(2);
+  const back = bannerFrames(page, 1_500);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const frames = await back;
+  expect(frames.length).toBeGreaterThan(10);
+  expect(frames.filter((f) => f.dot !== 2 || Math.abs(f.page - 2) > 0.01)).toEqual([]);
+  await shot(page, 'home_banner_after_tab_switch');
+
+  // The next step wraps to the first page, passing the middle one, and stops there.
+  const step = await bannerFrames(page, 2_500);
+  expect(step.at(-1)).toEqual({ page: 0, dot: 0 });
+  expect(step.every((f) => f.page >= -0.01 && f.page <= 2.01)).toBe(true);
+});
+
 test('a product card of a rail opens the product page', async ({ page }) => {
   const data = await homeData(page.request);
   const product = data.featured_products[0]?.name ?? '';

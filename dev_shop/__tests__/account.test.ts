@@ -43,7 +43,7 @@ describe('one-time code', () => {
     const late = await call(server.url, 'POST', 'auth/otp/verify', {
       body: { phone, otp: server.shop.demo.otpCode },
     });
-    expect(late.status).toBe(422);
+    expect(late.status).toBe(429);
   });
 
   it.each(['12345', 'abcdefghij', ''])('refuses the phone %p', async (phone) => {

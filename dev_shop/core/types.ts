@@ -269,5 +269,4 @@ export interface OtpRequest {
   phone: string;
   code: string;
   expiresAt: number;
-  wrongTries: number;
 }

@@ -5,30 +5,38 @@ import type { Handler } from '../context';
 import { hashPassword, passwordMatches } from '../passwords';
 import { failure, HttpError, invalid, json, ok } from '../respond';
 import { route, type Route } from '../router';
+import { throttlePerState } from '../throttle';
 import { nextId, type ShopState } from '../state';
 import type { User } from '../types';
 import { findByEmail, issueToken, PHONE, referralCodeFor, userRecord } from './users';
 
 const OTP_LIFETIME_MS = 10 * 60_000;
-const OTP_ATTEMPTS = 5;
+/** Wrong codes one phone takes in one code's lifetime, however many codes were sent. */
+export const OTP_ATTEMPTS = 5;
 
 /** Wrong passwords an account takes in one window before sign-in is refused for a while. */
 export const LOGIN_ATTEMPTS = 10;
 export const LOGIN_WINDOW_MS = 60_000;
 
-// Per shop state, so a reset also clears the counts. Keyed by the e-mail as typed (trimmed,
-// lower-cased), known or not, so a throttled answer tells nothing about who has an account.
-const wrongLogins = new WeakMap<ShopState, Map<string, number[]>>();
+// Keyed by the e-mail as typed (trimmed, lower-cased), known or not, so a throttled answer
+// tells nothing about who has an account.
+const wrongLogins = throttlePerState<ShopState>(LOGIN_ATTEMPTS, LOGIN_WINDOW_MS);
+// By phone, across resends: a new code must not give a guesser a fresh set of tries.
+const wrongOtps = throttlePerState<ShopState>(OTP_ATTEMPTS, OTP_LIFETIME_MS);
 
-function recentWrongLogins(state: ShopState, account: string, now: number): number[] {
-  let byAccount = wrongLogins.get(state);
-  if (!byAccount) {
-    byAccount = new Map();
-    wrongLogins.set(state, byAccount);
-  }
-  const recent = (byAccount.get(account) ?? []).filter((at) => now - at < LOGIN_WINDOW_MS);
-  byAccount.set(account, recent);
-  return recent;
+/** Exposed for tests: how many accounts and phones the throttles keep. */
+export function throttleSizes(state: ShopState): { logins: number; otps: number } {
+  return { logins: wrongLogins(state).size, otps: wrongOtps(state).size };
+}
+
+function tooMany(what: string, seconds: number): HttpError {
+  return new HttpError(
+    json(
+      { success: false, message: `Too many ${what}. Please try again in ${seconds} seconds.` },
+      429,
+      { 'Retry-After': String(seconds) },
+    ),
+  );
 }
 
 const login: Handler = async (ctx) => {
@@ -37,24 +45,14 @@ const login: Handler = async (ctx) => {
   const password = checks.text('password', { required: true, max: 255 });
   checks.done();
   const now = Date.now();
-  const wrong = recentWrongLogins(ctx.state, email.toLowerCase(), now);
-  const oldest = wrong[0];
-  if (wrong.length >= LOGIN_ATTEMPTS && oldest !== undefined) {
-    const seconds = Math.max(1, Math.ceil((oldest + LOGIN_WINDOW_MS - now) / 1000));
-    throw new HttpError(
-      json(
-        {
-          success: false,
-          message: `Too many login attempts. Please try again in ${seconds} seconds.`,
-        },
-        429,
-        { 'Retry-After': String(seconds) },
-      ),
-    );
+  const account = email.toLowerCase();
+  const throttle = wrongLogins(ctx.state);
+  if (throttle.isLimited(account, now)) {
+    throw tooMany('login attempts', throttle.retryAfterSeconds(account, now));
   }
   const user = findByEmail(ctx.state, email);
   if (!user || !passwordMatches(password, user.passwordSalt, user.passwordHash)) {
-    wrong.push(now);
+    throttle.record(account, now);
     throw failure(401, 'Invalid credentials');
   }
   return ok('Login successful', {
@@ -75,12 +73,12 @@ const sendOtp: Handler = async (ctx) => {
   const checks = new Checks(await ctx.body());
   const phone = readPhone(checks);
   checks.done();
-  const request = {
-    phone,
-    code: ctx.settings.demo.otpCode,
-    expiresAt: Date.now() + OTP_LIFETIME_MS,
-    wrongTries: 0,
-  };
+  const now = Date.now();
+  // Codes nobody came back for go with their time.
+  for (const [number, sent] of ctx.state.otps) {
+    if (sent.expiresAt < now) ctx.state.otps.delete(number);
+  }
+  const request = { phone, code: ctx.settings.demo.otpCode, expiresAt: now + OTP_LIFETIME_MS };
   ctx.state.otps.set(phone, request);
   ctx.settings.onOtpSent(phone, request.code);
   return ok(`OTP sent successfully to +91 ${phone}`, { phone, expires_in: OTP_LIFETIME_MS / 1000 });
@@ -91,17 +89,23 @@ const verifyOtp: Handler = async (ctx) => {
   const phone = readPhone(checks);
   const code = checks.text('otp', { required: true, max: 10 }).trim();
   checks.done();
+  const now = Date.now();
+  const throttle = wrongOtps(ctx.state);
+  if (throttle.isLimited(phone, now)) {
+    throw tooMany('wrong codes', throttle.retryAfterSeconds(phone, now));
+  }
   const sent = ctx.state.otps.get(phone);
-  if (!sent || sent.expiresAt < Date.now()) {
+  if (!sent || sent.expiresAt < now) {
     ctx.state.otps.delete(phone);
     throw invalid({ otp: ['The OTP has expired. Please request a new one.'] });
   }
   if (sent.code !== code) {
-    // A sent code dies after a few wrong tries, so it cannot be found by trying them all.
-    sent.wrongTries += 1;
-    if (sent.wrongTries >= OTP_ATTEMPTS) ctx.state.otps.delete(phone);
+    // The phone's wrong tries end the code too, so it cannot be found by trying them all.
+    throttle.record(phone, now);
+    if (throttle.isLimited(phone, now)) ctx.state.otps.delete(phone);
     throw invalid({ otp: ['Invalid OTP. Please try again.'] });
   }
+  throttle.clear(phone);
   ctx.state.otps.delete(phone);
   let user = ctx.state.users.find((u) => u.phone === phone);
   if (!user) {

@@ -6,6 +6,7 @@ import { logger } from '@/core/helper/logger';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { NetworkException } from '@/core/network/api_exception';
 import {
+  FormatException,
   JsonReal,
   decodeJson,
   encodeJson,
@@ -39,13 +40,16 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-/** Bodies arrive as text; anything that is not JSON (an HTML error page) stays text. */
-function decodeBody(data: unknown): JsonValue {
-  if (typeof data !== 'string') return null;
+/**
+ * Bodies arrive as text; anything that is not JSON (an HTML error page) stays text. A JSON
+ * body the reader refuses (a number it cannot hold exactly) keeps that refusal too.
+ */
+function decodeBody(data: unknown): { body: JsonValue; refused: FormatException | null } {
+  if (typeof data !== 'string') return { body: null, refused: null };
   try {
-    return decodeJson(data);
-  } catch {
-    return data;
+    return { body: decodeJson(data), refused: null };
+  } catch (error) {
+    return { body: data, refused: error instanceof FormatException ? error : null };
   }
 }
 
@@ -135,7 +139,7 @@ export class DioClient {
       clearTimeout(timer);
     }
 
-    const decoded = decodeBody(response.data);
+    const { body: decoded, refused } = decodeBody(response.data);
     if (!isSuccessStatus(response.status)) {
       // A response without a status is a failed exchange too.
       const statusCode =
@@ -150,6 +154,8 @@ export class DioClient {
         errorMsg: this._extractMessage(decoded),
       });
     }
+    // A successful answer that cannot be read fails as a parse error does.
+    if (refused !== null) throw refused;
     return parser(decoded);
   }
 

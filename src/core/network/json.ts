@@ -80,22 +80,39 @@ function isIntegerText(text: string): boolean {
 }
 
 /**
+ * An integer beyond 2^53 - 1 has no exact number: read as the nearest one, it would be sent
+ * back changed. A real too large for a number would become Infinity. Both are refused.
+ */
+function readNumber(text: string): number | JsonReal {
+  if (isIntegerText(text)) {
+    const value = Number(text);
+    if (!Number.isSafeInteger(value)) {
+      throw new FormatException(`JSON integer ${text} is too large to read exactly`);
+    }
+    return value;
+  }
+  const value = Number(text);
+  if (!Number.isFinite(value)) throw new FormatException(`JSON number ${text} is too large`);
+  return new JsonReal(value, text);
+}
+
+/**
  * Decodes JSON text; integers become numbers, reals become `JsonReal`. A repeated key
  * keeps its last value, as every other JSON reader does. Nesting deeper than
- * `MAX_JSON_DEPTH` fails as a `FormatException`.
+ * `MAX_JSON_DEPTH`, an integer beyond `Number.MAX_SAFE_INTEGER` in size and a number too
+ * large to hold fail as a `FormatException`.
  */
 export function decodeJson(text: string): JsonValue {
   checkDepth(text);
   return parse(text, null, {
-    parseNumber: (numberText: string) =>
-      isIntegerText(numberText) ? Number(numberText) : new JsonReal(Number(numberText), numberText),
+    parseNumber: readNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }
 
 type WriteFrame =
-  | { kind: 'array'; items: readonly unknown[]; next: number }
-  | { kind: 'object'; entries: [string, unknown][]; next: number };
+  | { kind: 'array'; value: object; items: readonly unknown[]; next: number }
+  | { kind: 'object'; value: object; entries: [string, unknown][]; next: number };
 
 function scalarText(value: unknown): string | null {
   if (value === null) return 'null';
@@ -111,48 +128,60 @@ function scalarText(value: unknown): string | null {
  * Encodes a value as JSON text, writing `JsonReal` values as reals (500.0) and non-finite
  * numbers as null. It keeps its own stack instead of recursing, so a value of any depth gets
  * its text. Values that are not JSON (undefined, functions) are left out of objects and
- * written as null in arrays.
+ * written as null in arrays. A value that contains itself has no text: it throws a
+ * `TypeError` (a value met twice side by side is written twice).
  */
 export function encodeJson(value: unknown): string {
   const out: string[] = [];
   const stack: WriteFrame[] = [];
-  const open = (v: unknown): void => {
+  // The arrays and objects being written, from the outermost in.
+  const open = new Set<object>();
+  const enter = (v: unknown): void => {
     const scalar = scalarText(v);
     if (scalar !== null) {
       out.push(scalar);
-    } else if (Array.isArray(v)) {
+      return;
+    }
+    if (typeof v !== 'object' || v === null) {
+      out.push('null');
+      return;
+    }
+    if (open.has(v)) throw new TypeError('Cannot write JSON for a value that contains itself');
+    open.add(v);
+    if (Array.isArray(v)) {
       out.push('[');
-      stack.push({ kind: 'array', items: v, next: 0 });
-    } else if (typeof v === 'object') {
+      stack.push({ kind: 'array', value: v, items: v, next: 0 });
+    } else {
       out.push('{');
       const entries = Object.entries(v as Record<string, unknown>).filter(
         ([, item]) => item !== undefined && typeof item !== 'function',
       );
-      stack.push({ kind: 'object', entries, next: 0 });
-    } else {
-      out.push('null');
+      stack.push({ kind: 'object', value: v, entries, next: 0 });
     }
   };
-  open(value);
+  const leave = (frame: WriteFrame, close: string): void => {
+    out.push(close);
+    open.delete(frame.value);
+    stack.pop();
+  };
+  enter(value);
   for (let frame = stack.at(-1); frame !== undefined; frame = stack.at(-1)) {
     if (frame.kind === 'array') {
       if (frame.next === frame.items.length) {
-        out.push(']');
-        stack.pop();
+        leave(frame, ']');
         continue;
       }
       if (frame.next > 0) out.push(',');
-      open(frame.items[frame.next++]);
+      enter(frame.items[frame.next++]);
     } else {
       const entry = frame.entries[frame.next];
       if (entry === undefined) {
-        out.push('}');
-        stack.pop();
+        leave(frame, '}');
         continue;
       }
       if (frame.next++ > 0) out.push(',');
       out.push(`${JSON.stringify(entry[0])}:`);
-      open(entry[1]);
+      enter(entry[1]);
     }
   }
   return out.join('');

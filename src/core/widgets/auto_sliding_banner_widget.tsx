@@ -31,14 +31,16 @@ const DOT = { active: AppColors.primary, idle: '#C8D6D5', activeWidth: 20, idleW
 
 /**
  * A slide's text colour: "#" becomes "0xFF" and the rest reads as a hexadecimal integer whose
- * low 32 bits are ARGB. A text without "#" or "0x" in front, or anything unreadable, is white.
+ * low 32 bits are ARGB. Fewer than six digits ("#fff", "0xff") would be a see-through colour
+ * no one chose; those, a text without "#" or "0x" in front, and anything unreadable are white.
  */
 export function parseSlideColor(text: string | null): string {
   if (text === null) return WHITE;
-  const source = text.trim().replace(/^#/, '0xFF');
-  const match = /^0[xX]([0-9a-fA-F]+)$/.exec(source);
-  if (match === null) return WHITE;
-  const value = BigInt(`0x${match[1] ?? ''}`);
+  const trimmed = text.trim();
+  const match = /^(?:#|0[xX])([0-9a-fA-F]*)$/.exec(trimmed);
+  const digits = match?.[1] ?? '';
+  if (digits.length < 6) return WHITE;
+  const value = BigInt(`0x${trimmed.startsWith('#') ? 'FF' : ''}${digits}`);
   // A 64-bit integer is the most the number may be.
   if (value >= 1n << 64n) return WHITE;
   const argb = Number(BigInt.asUintN(32, value));
@@ -197,6 +199,17 @@ export function AutoSlidingBannerWidget({
       offset.removeListener(listener);
     };
   }, [startedWithSlides, offset]);
+
+  // A hidden tab (the browser's display: none) has no width: the strip drops its slides and
+  // its offset while the timer goes on. Shown again, it goes back to the page the dots show,
+  // so the next step starts from there.
+  useLayoutEffect(() => {
+    if (width === 0) {
+      offset.stopAnimation();
+      return;
+    }
+    scroller.current?.scrollTo({ x: shown.current.index * width, animated: false });
+  }, [width, offset]);
 
   if (slides.length === 0) return null;
 

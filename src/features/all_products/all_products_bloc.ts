@@ -79,6 +79,8 @@ export class AllProductsBloc extends Bloc<AllProductsEvent, AllProductsState> {
     this.emit(
       now.withFilters(filters, {
         isLoading: true,
+        // A further page of the list being replaced is no longer waited for.
+        isMoreLoading: false,
         errorMessage: '',
         loadError: '',
         currentPage: 1,
@@ -130,14 +132,13 @@ export class AllProductsBloc extends Bloc<AllProductsEvent, AllProductsState> {
     const shown = this._shown;
     const page = shown.currentPage + 1;
     if (shown.meta !== null && page > (shown.meta.lastPage ?? 1)) return;
+    // A first page asked for after this one replaces the list it would extend.
+    const asked = this._listGeneration;
+    const current = () => this._listGeneration === asked && this._shown === shown;
     this.emit(this.state.copyWith({ isMoreLoading: true }));
     try {
       const answer = await this._request(shown.filters, page);
-      if (this._shown.generation !== shown.generation) {
-        // Another list is on screen now: this page belongs to none.
-        this.emit(this.state.copyWith({ isMoreLoading: false }));
-        return;
-      }
+      if (!current()) return;
       if (answer.success !== true) {
         this.emit(
           this.state.copyWith({
@@ -152,12 +153,9 @@ export class AllProductsBloc extends Bloc<AllProductsEvent, AllProductsState> {
       this._shown = { ...shown, products, meta, currentPage: page };
       this.emit(this.state.copyWith({ isMoreLoading: false, products, meta, currentPage: page }));
     } catch (error) {
-      const stale = this._shown.generation !== shown.generation;
+      if (!current()) return;
       this.emit(
-        this.state.copyWith({
-          isMoreLoading: false,
-          errorMessage: stale ? null : errorText(error, LOAD_FAILED),
-        }),
+        this.state.copyWith({ isMoreLoading: false, errorMessage: errorText(error, LOAD_FAILED) }),
       );
     }
   }

@@ -9,6 +9,7 @@ export const AllProductsTheme = {
   controlRadius: 12,
   /** Distance from the end of the list at which the next page is asked for. */
   loadMoreDistance: 200,
+  listBottomPadding: 32,
   drawerWidthShare: 0.88,
   drawerSlide: 260,
   sectionRadius: 14,
@@ -33,6 +34,7 @@ export const AllProductsTheme = {
     field: AppColors.white,
     chip: '#F1F5F9',
     chipText: AppColors.lightText,
+    hint: '#C62828',
     barrier: 'rgba(0, 0, 0, 0.45)',
   },
   dark: {
@@ -51,6 +53,7 @@ export const AllProductsTheme = {
     field: AppColors.darkInputFill,
     chip: '#1C2A44',
     chipText: AppColors.darkText,
+    hint: '#FF8A80',
     barrier: 'rgba(0, 0, 0, 0.6)',
   },
 } as const;

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -74,6 +75,20 @@ function routeProductsOf(value: unknown): { isAll: boolean; products: readonly P
   return { isAll: false, products: [] };
 }
 
+const listIds = new WeakMap<readonly ProductItem[], number>();
+let lastListId = 0;
+
+/** A name for one list of products, the same for as long as that list is shown. */
+function listId(list: readonly ProductItem[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    lastListId += 1;
+    id = lastListId;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
 function useTextController(): TextController {
   const [text, setText] = useState('');
   return useMemo(() => ({ text, setText }), [text]);
@@ -133,18 +148,44 @@ export function AllProductsView({
     }
   });
 
+  // Where the list stands: a page too short to scroll must ask for the next one by itself.
+  const extent = useRef({ offset: 0, content: 0, viewport: 0 });
+  const askMoreNearEnd = useCallback(() => {
+    const { offset, content, viewport } = extent.current;
+    if (scrollRef.current === null || viewport === 0 || content === 0) return;
+    if (offset < content - viewport - theme.loadMoreDistance) return;
+    const now = bloc.state;
+    if (now.isLoading || now.isMoreLoading || now.meta === null) return;
+    if (now.currentPage < (now.meta.lastPage ?? 1)) {
+      bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
+    }
+  }, [bloc]);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y < maxExtent - theme.loadMoreDistance) return;
-      const now = bloc.state;
-      if (now.isLoading || now.isMoreLoading || now.meta === null) return;
-      if (now.currentPage < (now.meta.lastPage ?? 1)) {
-        bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
-      }
+      extent.current = {
+        offset: nativeEvent.contentOffset.y,
+        content: nativeEvent.contentSize.height,
+        viewport: nativeEvent.layoutMeasurement.height,
+      };
+      askMoreNearEnd();
     },
-    [bloc],
+    [askMoreNearEnd],
+  );
+  const onListLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      extent.current.viewport = nativeEvent.layout.height;
+      askMoreNearEnd();
+    },
+    [askMoreNearEnd],
+  );
+  // Marks where the grid ends; made anew for each list and page, so it reports even when a
+  // page left the height as it was.
+  const onListEndLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      extent.current.content = nativeEvent.layout.y + theme.listBottomPadding;
+      askMoreNearEnd();
+    },
+    [askMoreNearEnd],
   );
 
   // Once the store has answered, its list is the truth, even an empty one.
@@ -207,6 +248,7 @@ export function AllProductsView({
         ref={scrollRef}
         testID="all-products-list"
         onScroll={onScroll}
+        onLayout={onListLayout}
         scrollEventThrottle={16}
         contentContainerStyle={styles.list}
       >
@@ -228,6 +270,12 @@ export function AllProductsView({
           settingBloc={settingBloc}
           showViewAll={false}
           isFromWishlist={false}
+        />
+        <View
+          key={`${listId(products)}:${state.currentPage}`}
+          onLayout={onListEndLayout}
+          testID="all-products-end"
+          style={styles.listEnd}
         />
         {state.isMoreLoading ? (
           <ActivityIndicator
@@ -360,7 +408,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 15 },
-  list: { paddingBottom: 32 },
+  list: { paddingBottom: theme.listBottomPadding },
+  listEnd: { height: 1 },
   spinner: { marginTop: 16 },
   failedRow: {
     flexDirection: 'row',

@@ -47,6 +47,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
           bannerImage: category?.fullImageUrl,
           subCategories: category?.children ?? [],
           products: data.products ?? [],
+          hasAnswer: true,
         }),
       );
     } catch (error) {

@@ -11,6 +11,8 @@ export interface CategoryStateFields {
   selectedSubCategoryId: number;
   subCategories: readonly CategoryItem[];
   products: readonly ProductItem[];
+  /** The category page has been answered: an empty list is then really empty. */
+  hasAnswer: boolean;
 }
 
 export type CategoryStatePatch = {
@@ -26,6 +28,7 @@ export class CategoryState extends Equatable implements CategoryStateFields {
   readonly selectedSubCategoryId: number;
   readonly subCategories: readonly CategoryItem[];
   readonly products: readonly ProductItem[];
+  readonly hasAnswer: boolean;
 
   constructor(fields: Partial<CategoryStateFields> = {}) {
     super();
@@ -37,6 +40,7 @@ export class CategoryState extends Equatable implements CategoryStateFields {
     this.selectedSubCategoryId = fields.selectedSubCategoryId ?? 0;
     this.subCategories = fields.subCategories ?? [];
     this.products = fields.products ?? [];
+    this.hasAnswer = fields.hasAnswer ?? false;
   }
 
   /** A field left out or given as null keeps its current value. */
@@ -50,6 +54,7 @@ export class CategoryState extends Equatable implements CategoryStateFields {
       selectedSubCategoryId: patch.selectedSubCategoryId ?? this.selectedSubCategoryId,
       subCategories: patch.subCategories ?? this.subCategories,
       products: patch.products ?? this.products,
+      hasAnswer: patch.hasAnswer ?? this.hasAnswer,
     });
   }
 
@@ -70,6 +75,7 @@ export class CategoryState extends Equatable implements CategoryStateFields {
       this.selectedSubCategoryId,
       this.subCategories,
       this.products,
+      this.hasAnswer,
     ];
   }
 }

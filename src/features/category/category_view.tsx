@@ -82,10 +82,11 @@ function CategoryBody({
   const state = useBlocState(bloc);
   const t = (key: string) => settingBloc.translate(key);
 
-  if (state.isLoading) return <CategoryLoader />;
   if (state.errorMessage !== '') {
     return <CentredMessage text={state.errorMessage} color={theme.error} />;
   }
+  // Until the first answer, nothing is known about the category: never show it as empty.
+  if (state.isLoading || !state.hasAnswer) return <CategoryLoader />;
 
   const products = state.filteredProducts;
   return (

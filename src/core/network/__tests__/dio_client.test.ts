@@ -12,7 +12,7 @@ import { setServerOrigin } from '@/core/config';
 import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { NetworkException, StatusCodeType, statusCodeTypeText } from '@/core/network/api_exception';
 import { DioClient } from '@/core/network/dio_client';
-import { JsonReal, real } from '@/core/network/json';
+import { FormatException, JsonReal, real } from '@/core/network/json';
 import type { JsonValue } from '@/core/network/json';
 
 let session: ShopSession;
@@ -261,6 +261,16 @@ describe('successful exchanges', () => {
         'probe',
       ),
     ).rejects.toBe(fault);
+  });
+
+  it('fails a successful answer whose integer it cannot hold exactly as a format error', async () => {
+    session.shop.override('GET', 'probe', () =>
+      rawAnswer('{"success":true,"data":{"id":9007199254740993}}', 200),
+    );
+    const parser = jest.fn(asIs);
+
+    await expect(new DioClient().request('GET', parser, 'probe')).rejects.toThrow(FormatException);
+    expect(parser).not.toHaveBeenCalled();
   });
 
   it('keeps integers and reals apart', async () => {

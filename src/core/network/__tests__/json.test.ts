@@ -1,4 +1,12 @@
-import { JsonReal, decodeJson, encodeJson, numText, queryText, real } from '@/core/network/json';
+import {
+  FormatException,
+  JsonReal,
+  decodeJson,
+  encodeJson,
+  numText,
+  queryText,
+  real,
+} from '@/core/network/json';
 
 describe('numText', () => {
   it.each([
@@ -18,6 +26,33 @@ function decodeReal(text: string): JsonReal {
   if (!(value instanceof JsonReal)) throw new Error(`${text} did not decode as a real`);
   return value;
 }
+
+describe('decodeJson reads numbers it can hold exactly', () => {
+  it.each<[string, unknown]>([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['0', 0],
+    ['-0', -0],
+    ['499.0', new JsonReal(499, '499.0')],
+    ['1e308', new JsonReal(1e308, '1e308')],
+    // Reals are approximate by nature: the nearest one is what was meant.
+    ['0.1000000000000000000001', new JsonReal(0.1, '0.1000000000000000000001')],
+    ['9007199254740993.0', new JsonReal(9007199254740992, '9007199254740993.0')],
+  ])('reads %s', (text, value) => {
+    expect(decodeJson(text)).toEqual(value);
+  });
+
+  it.each([
+    ['an integer one past 2^53', '{"id": 9007199254740993}'],
+    ['2^53 itself, which 2^53 + 1 would also read as', '[9007199254740992]'],
+    ['a large negative integer', '-9007199254740993'],
+    ['a twenty-digit order number', '{"order_id": 12345678901234567890}'],
+    ['a real beyond the largest number', '{"total": 1e400}'],
+    ['a negative real beyond it', '-1.8e308'],
+  ])('refuses %s as a format error', (_case, text) => {
+    expect(() => decodeJson(text)).toThrow(FormatException);
+  });
+});
 
 describe('decodeJson', () => {
   it('keeps integers and reals apart', () => {
@@ -45,6 +80,27 @@ describe('encodeJson', () => {
   it('writes a real that is not finite as null instead of failing', () => {
     expect(encodeJson({ amount: real(Number.NaN), total: real(Infinity) })).toBe(
       '{"amount":null,"total":null}',
+    );
+  });
+});
+
+describe('encodeJson and values that contain themselves', () => {
+  it('refuses an object inside itself instead of writing forever', () => {
+    const cart: Record<string, unknown> = { id: 1 };
+    cart.items = [{ product: { cart } }];
+    expect(() => encodeJson(cart)).toThrow(TypeError);
+  });
+
+  it('refuses an array inside itself', () => {
+    const list: unknown[] = [1];
+    list.push(list);
+    expect(() => encodeJson({ list })).toThrow(TypeError);
+  });
+
+  it('writes a value met twice side by side twice', () => {
+    const address = { city: 'Pune' };
+    expect(encodeJson({ billing: address, shipping: address, both: [address, address] })).toBe(
+      '{"billing":{"city":"Pune"},"shipping":{"city":"Pune"},"both":[{"city":"Pune"},{"city":"Pune"}]}',
     );
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { SliderItem } from '@/core/model/dashboard_model';
 import {
@@ -17,6 +18,14 @@ describe('parseSlideColor', () => {
     ['#80ff0000', 'rgba(255, 0, 0, 0.502)'],
     ['0xFF00FF00', 'rgba(0, 255, 0, 1)'],
     ['0x8000ff00', 'rgba(0, 255, 0, 0.502)'],
+    // Seven digits after the sign: the low 32 bits of FF and those seven.
+    ['#1234567', 'rgba(35, 69, 103, 0.945)'],
+    // Fewer than six digits: white, never a see-through colour.
+    ['#fff', WHITE],
+    ['#FFFFF', WHITE],
+    ['#', WHITE],
+    ['0xff', WHITE],
+    ['0x', WHITE],
     // Neither "#" nor "0x" in front: white, never a decimal number read as transparent.
     ['000000', WHITE],
     ['4294901760', WHITE],
@@ -82,6 +91,35 @@ describe('AutoSlidingBannerWidget', () => {
       seen.push(activeDot());
     }
     expect(seen).toEqual([0, 0, 0, 0]);
+  });
+
+  it('shown again after its tab was hidden, shows the page its dot marks and steps on from it', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    show(slides(4));
+    const banner = screen.getByTestId('auto-sliding-banner');
+    const layout = (width: number) =>
+      fireEvent(banner, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 220 } } });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(activeDot()).toBe(1);
+
+    // Hidden: no width, while the timer goes on.
+    layout(0);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(activeDot()).toBe(2);
+    scrollTo.mockClear();
+    layout(412);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * 412, animated: false });
+
+    scrollTo.mockClear();
+    // The step and its 300 ms page change.
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => jest.advanceTimersByTime(400));
+    expect(activeDot()).toBe(3);
+    const offsets = scrollTo.mock.calls.map(([to]) => (to as { x: number }).x);
+    expect(offsets.length).toBeGreaterThan(0);
+    expect(Math.min(...offsets)).toBeGreaterThanOrEqual(2 * 412);
+    expect(offsets.at(-1)).toBe(3 * 412);
+    scrollTo.mockRestore();
   });
 
   it('keeps the subtitle whole; only the title has a line limit', () => {

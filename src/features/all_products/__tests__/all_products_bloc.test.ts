@@ -416,25 +416,53 @@ describe('paging one list while its sort changes', () => {
     expect(new Set(ids(end)).size).toBe(end.products.length);
   });
 
-  it('drops a further page of the list a new first page replaced; each ends its own wait', async () => {
+  it('pages a new list to its end while a further page of the replaced one is still held', async () => {
     await load();
     const held = gate();
     steer(async (query) => {
-      if (query.get('page') === '2') await held.opened;
+      if (query.get('sort') === 'newest' && query.get('page') === '2') await held.opened;
       return null;
     });
     bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
     await settle();
+    expect(bloc.state.isMoreLoading).toBe(true);
     bloc.add(new LoadAllProductsEvent({ sort: 'price_desc' }));
     const sorted = await waitForState(bloc, (s) => !s.isLoading);
-    expect(sorted.isMoreLoading).toBe(true);
+    // No spinner of the old list under the new one.
+    expect(sorted.isMoreLoading).toBe(false);
 
+    const end = await scrollToTheEnd();
+    expect(ids(end)).toEqual(await serverIds('price_desc'));
+
+    const states = recordStates(bloc);
     held.open();
-    const done = await waitForState(bloc, (s) => !s.isMoreLoading);
+    await settle();
+    expect(states).toEqual([]);
+    expect(bloc.state).toBe(end);
+  });
 
-    expect(done.products).toBe(sorted.products);
-    expect(done.currentPage).toBe(1);
-    expect(ids(await scrollToTheEnd())).toEqual(await serverIds('price_desc'));
+  it('drops a held further page when a first page replaced its list while it waited', async () => {
+    await load();
+    const held = gate();
+    const sorted = gate();
+    steer(async (query) => {
+      if (query.get('sort') === 'newest' && query.get('page') === '2') await held.opened;
+      if (query.get('sort') === 'rating') await sorted.opened;
+      return null;
+    });
+    bloc.add(new LoadAllProductsEvent({ isLoadMore: true }));
+    await settle();
+    bloc.add(new LoadAllProductsEvent({ sort: 'rating' }));
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: true, isMoreLoading: false });
+    held.open();
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: true, isMoreLoading: false, currentPage: 1 });
+
+    sorted.open();
+    const state = await waitForState(bloc, (s) => !s.isLoading);
+    expect(ids(state)).toEqual((await serverIds('rating')).slice(0, state.products.length));
+    expect(state.currentPage).toBe(1);
   });
 
   it('a superseded first page leaves the newer one loading', async () => {

@@ -15,6 +15,7 @@ import {
 } from '@/features/all_products/all_products_event';
 import { AllProductsState } from '@/features/all_products/all_products_state';
 import { AllProductsView } from '@/features/all_products/all_products_view';
+import { PRICE_HINTS } from '@/features/all_products/screen_widgets/filter_drawer_widget';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 
 // The route table pulls in every screen; the header needs only the shared cart from it.
@@ -224,6 +225,56 @@ describe('scrolling to the end', () => {
     expect(bloc.loads()).toHaveLength(1);
   });
 
+  const layout = (height: number, y = 0) => ({
+    nativeEvent: { layout: { x: 0, y, width: 412, height } },
+  });
+  /** The end of the grid, as the list reports it after each new list or page. */
+  const endAt = (y: number) =>
+    fireEvent(screen.getByTestId('all-products-end'), 'layout', layout(1, y));
+  /** Lays the list out in a 700 high view, its grid ending at `gridEnd`. */
+  function layOut(gridEnd: number) {
+    fireEvent(screen.getByTestId('all-products-list'), 'layout', layout(700));
+    endAt(gridEnd);
+  }
+
+  it('asks for the next page without a scroll while the list does not fill the screen', async () => {
+    const bloc = new ShownProducts();
+    const meta = new PaginationMeta({ lastPage: 9, total: 34 });
+    bloc.show(paged({ products: page(1, 4), meta }));
+    await renderList(bloc, { products: 'all' });
+    await screen.findByRole('button', { name: 'Product 4' });
+    bloc.added.length = 0;
+
+    layOut(640);
+    expect(bloc.loads()).toEqual([new LoadAllProductsEvent({ isLoadMore: true })]);
+
+    // The second page makes the list tall enough: the rest waits for a scroll.
+    act(() => bloc.show(paged({ products: page(1, 8), currentPage: 2, meta })));
+    endAt(1280);
+    expect(bloc.loads()).toHaveLength(1);
+  });
+
+  it('asks again by itself when a further page came empty, but not after a failed one', async () => {
+    const bloc = new ShownProducts();
+    const meta = new PaginationMeta({ lastPage: 3, total: 34 });
+    const products = page(1, 4);
+    bloc.show(paged({ products, meta }));
+    await renderList(bloc, { products: 'all' });
+    await screen.findByRole('button', { name: 'Product 4' });
+    layOut(640);
+    bloc.added.length = 0;
+
+    act(() => bloc.show(paged({ products, meta, currentPage: 2 })));
+    // Nothing grew, but the end of the list is reported anew for the new page.
+    endAt(640);
+    expect(bloc.loads()).toEqual([new LoadAllProductsEvent({ isLoadMore: true })]);
+
+    act(() => bloc.show(paged({ products, meta, currentPage: 2, isMoreLoading: true })));
+    act(() => bloc.show(paged({ products, meta, currentPage: 2, errorMessage: 'Busy' })));
+    expect(screen.getByTestId('all-products-end')).toBeTruthy();
+    expect(bloc.loads()).toHaveLength(1);
+  });
+
   it('asks nothing while a first page loads', async () => {
     const bloc = new ShownProducts();
     bloc.show(paged({ isLoading: true }));
@@ -326,11 +377,43 @@ describe('the filter drawer', () => {
     ]);
   });
 
-  it('sends no price for text that is not one, and unchooses a tapped rating', async () => {
+  it.each<[string, string, { minPrice: number | null; maxPrice: number | null } | string]>([
+    ['', '', { minPrice: null, maxPrice: null }],
+    ['1,000', '5,000', { minPrice: 1000, maxPrice: 5000 }],
+    [' 250.5 ', '10,00,000', { minPrice: 250.5, maxPrice: 1000000 }],
+    ['500', '500', { minPrice: 500, maxPrice: 500 }],
+    ['abc', '', PRICE_HINTS.unreadable],
+    ['-5', '2000', PRICE_HINTS.unreadable],
+    ['100', '1,0', PRICE_HINTS.unreadable],
+    ['5000', '500', PRICE_HINTS.order],
+  ])('applies min %j and max %j as %p', async (min, max, outcome) => {
     const bloc = await renderWithTree();
     await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
-    fireEvent.changeText(screen.getByLabelText('Min Price'), 'abc');
+    fireEvent.changeText(screen.getByLabelText('Min Price'), min);
+    fireEvent.changeText(screen.getByLabelText('Max Price'), max);
+    // Closing the section does not hide a hint: Apply opens it again.
+    fireEvent.press(screen.getByRole('button', { name: 'PRICE RANGE' }));
+    fireEvent.press(screen.getByText('Apply Filter'));
+    if (typeof outcome !== 'string') {
+      expect(bloc.added).toEqual([new LoadAllProductsEvent({ ...outcome, rating: null })]);
+      closed();
+      return;
+    }
+    expect(bloc.added).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(outcome);
+    expect(screen.getByLabelText('Min Price').props.value).toBe(min);
+    expect(screen.getByLabelText('Max Price').props.value).toBe(max);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('FILTERS')).toBeTruthy();
+    // Typing again takes the hint away.
+    fireEvent.changeText(screen.getByLabelText('Min Price'), '');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('unchooses a tapped rating', async () => {
+    const bloc = await renderWithTree();
+    await openDrawer(bloc);
     fireEvent.press(screen.getByRole('button', { name: 'CUSTOMER RATING' }));
     fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));
     fireEvent.press(screen.getByRole('button', { name: '4★ & above' }));

@@ -1,24 +1,35 @@
-import { parsePrice } from '@/features/all_products/screen_widgets/price_text';
+import { readPrice, type PriceReading } from '@/features/all_products/screen_widgets/price_text';
+
+const price = (value: number): PriceReading => ({ kind: 'price', value });
+const unreadable: PriceReading = { kind: 'unreadable' };
+const empty: PriceReading = { kind: 'empty' };
 
 describe('a typed price', () => {
-  it.each<[string, number | null]>([
-    ['500', 500],
-    [' 2000 ', 2000],
-    ['99.5', 99.5],
-    ['.5', 0.5],
-    ['10.', 10],
-    ['0', 0],
-    ['', null],
-    ['   ', null],
-    ['abc', null],
-    ['12abc', null],
-    ['-5', null],
-    ['1e3', null],
-    ['Infinity', null],
-    ['NaN', null],
-    ['0x10', null],
-    ['1,000', null],
+  it.each<[string, PriceReading]>([
+    ['500', price(500)],
+    [' 2000 ', price(2000)],
+    ['99.5', price(99.5)],
+    ['.5', price(0.5)],
+    ['10.', price(10)],
+    ['0', price(0)],
+    ['1,000', price(1000)],
+    ['1,250.50', price(1250.5)],
+    ['1,000,000', price(1000000)],
+    ['10,00,000', price(1000000)],
+    ['', empty],
+    ['   ', empty],
+    ['abc', unreadable],
+    ['12abc', unreadable],
+    ['-5', unreadable],
+    ['1e3', unreadable],
+    ['Infinity', unreadable],
+    ['NaN', unreadable],
+    ['0x10', unreadable],
+    ['1,0', unreadable],
+    [',500', unreadable],
+    ['1,,000', unreadable],
+    ['1 000', unreadable],
   ])('%j reads as %p', (text, expected) => {
-    expect(parsePrice(text)).toBe(expected);
+    expect(readPrice(text)).toEqual(expected);
   });
 });

@@ -15,7 +15,7 @@ import {
   AllProductsTheme as theme,
   type AllProductsColors,
 } from '@/features/all_products/all_products_theme';
-import { parsePrice } from '@/features/all_products/screen_widgets/price_text';
+import { readPrice } from '@/features/all_products/screen_widgets/price_text';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -45,6 +45,28 @@ export const PRICE_CHIPS: readonly { label: string; min: string; max: string }[]
 
 const RATINGS = [4, 3, 2] as const;
 
+export const PRICE_HINTS = {
+  unreadable: 'Enter prices in digits, like 1500.',
+  order: 'Min Price cannot be above Max Price.',
+} as const;
+
+/** The price range to send, or the hint that tells why there is none. */
+function priceRange(
+  minText: string,
+  maxText: string,
+): { minPrice: number | null; maxPrice: number | null } | { hint: string } {
+  const min = readPrice(minText);
+  const max = readPrice(maxText);
+  if (min.kind === 'unreadable' || max.kind === 'unreadable')
+    return { hint: PRICE_HINTS.unreadable };
+  const minPrice = min.kind === 'price' ? min.value : null;
+  const maxPrice = max.kind === 'price' ? max.value : null;
+  if (minPrice !== null && maxPrice !== null && minPrice > maxPrice) {
+    return { hint: PRICE_HINTS.order };
+  }
+  return { minPrice, maxPrice };
+}
+
 type SectionKey = 'categories' | 'brands' | 'price' | 'rating';
 
 /** The product list's filters: category tree, price range and minimum rating. */
@@ -68,6 +90,15 @@ export function FilterDrawerWidget({
   // Opens on the rating in force.
   const [rating, setRating] = useState<number | null>(() => bloc.state.rating);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const [priceHint, setPriceHint] = useState<string | null>(null);
+  const editMin = (text: string) => {
+    setPriceHint(null);
+    minPriceController.setText(text);
+  };
+  const editMax = (text: string) => {
+    setPriceHint(null);
+    maxPriceController.setText(text);
+  };
 
   const toggleSection = (key: SectionKey) => setOpen((now) => ({ ...now, [key]: !now[key] }));
   const pick = (slug: string | null) => {
@@ -94,13 +125,16 @@ export function FilterDrawerWidget({
     onLoad({ minPrice: null, maxPrice: null, rating: null });
     onClose();
   };
-  // Sent as shown: an empty field or no rating clears that filter.
+  // Sent as shown: an empty field or no rating clears that filter. A price that cannot be
+  // read sends nothing and keeps the drawer open on what was typed.
   const apply = () => {
-    onLoad({
-      minPrice: parsePrice(minPriceController.text),
-      maxPrice: parsePrice(maxPriceController.text),
-      rating,
-    });
+    const range = priceRange(minPriceController.text, maxPriceController.text);
+    if ('hint' in range) {
+      setPriceHint(range.hint);
+      setOpen((now) => ({ ...now, price: true }));
+      return;
+    }
+    onLoad({ ...range, rating });
     onClose();
   };
 
@@ -192,10 +226,25 @@ export function FilterDrawerWidget({
           onToggle={() => toggleSection('price')}
         >
           <View style={styles.priceRow}>
-            <PriceField label="Min Price" controller={minPriceController} colors={colors} />
+            <PriceField
+              label="Min Price"
+              text={minPriceController.text}
+              onChangeText={editMin}
+              colors={colors}
+            />
             <Text style={[styles.dash, { color: colors.secondaryText }]}>–</Text>
-            <PriceField label="Max Price" controller={maxPriceController} colors={colors} />
+            <PriceField
+              label="Max Price"
+              text={maxPriceController.text}
+              onChangeText={editMax}
+              colors={colors}
+            />
           </View>
+          {priceHint === null ? null : (
+            <Text accessibilityRole="alert" style={[styles.priceHint, { color: colors.hint }]}>
+              {priceHint}
+            </Text>
+          )}
           <View style={styles.chips}>
             {PRICE_CHIPS.map((chip) => (
               <Pressable
@@ -203,8 +252,8 @@ export function FilterDrawerWidget({
                 accessibilityRole="button"
                 accessibilityLabel={chip.label}
                 onPress={() => {
-                  minPriceController.setText(chip.min);
-                  maxPriceController.setText(chip.max);
+                  editMin(chip.min);
+                  editMax(chip.max);
                 }}
                 style={styles.chipTarget}
               >
@@ -348,11 +397,13 @@ function CategoryRow({
 
 function PriceField({
   label,
-  controller,
+  text,
+  onChangeText,
   colors,
 }: {
   label: string;
-  controller: TextController;
+  text: string;
+  onChangeText: (text: string) => void;
   colors: AllProductsColors;
 }): React.JSX.Element {
   return (
@@ -367,8 +418,8 @@ function PriceField({
         <Text style={[styles.rupee, { color: colors.text }]}>₹ </Text>
         <TextInput
           accessibilityLabel={label}
-          value={controller.text}
-          onChangeText={controller.setText}
+          value={text}
+          onChangeText={onChangeText}
           keyboardType="numeric"
           inputMode="decimal"
           placeholder="0"
@@ -480,6 +531,7 @@ const styles = StyleSheet.create({
   rupee: { fontSize: 15, fontWeight: '600' },
   priceInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 0 },
   dash: { fontSize: 18, paddingBottom: 10 },
+  priceHint: { fontSize: 12, marginTop: 2 },
   // Each chip draws 30 high inside a 48 high touch area.
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 2 },
   chipTarget: { minHeight: theme.controlHeight, justifyContent: 'center' },
