@@ -67,14 +67,14 @@ describe('a store following the shopper', () => {
   });
 
   it('stops watching when the store closes', async () => {
-    const before = SessionChanges.watcherCount;
+    const before = SessionChanges.listenerCount;
     const store = new ShopperStore();
-    expect(SessionChanges.watcherCount).toBe(before + 1);
+    expect(SessionChanges.listenerCount).toBe(before + 1);
 
     await store.close();
     await LocalePreferences.saveUserData(session);
 
-    expect(SessionChanges.watcherCount).toBe(before);
+    expect(SessionChanges.listenerCount).toBe(before);
     expect(store.state).toBe('made');
   });
 });

@@ -160,16 +160,16 @@ describe('MainLayoutView', () => {
   });
 
   it('closes the stores it made when it goes, so no session watch outlives them', async () => {
-    const before = SessionChanges.watcherCount;
+    const before = SessionChanges.listenerCount;
     for (let layout = 0; layout < 3; layout++) {
       renderLayout();
       await settle();
-      expect(SessionChanges.watcherCount).toBeGreaterThan(before);
+      expect(SessionChanges.listenerCount).toBeGreaterThan(before);
       screen.unmount();
       // The closing waits a microtask, which the fake timers hold.
       act(() => jest.runAllTicks());
     }
-    expect(SessionChanges.watcherCount).toBe(before);
+    expect(SessionChanges.listenerCount).toBe(before);
   });
 
   it('tapping the selected tab keeps it and only asks the navigator to close its top page', async () => {
