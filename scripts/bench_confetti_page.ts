@@ -6,7 +6,7 @@ import { create } from 'canvas-confetti';
 import type { CreateTypes } from 'canvas-confetti';
 
 import { BurstView } from '../packages/confetti_engine/src/burst_view';
-import { CanvasSurface } from '../packages/confetti_engine/src/canvas_drawing';
+import { CanvasSurface, browserStarPath } from '../packages/confetti_engine/src/canvas_drawing';
 import { animationFrameScheduler } from '../packages/confetti_engine/src/frame_ticker';
 import { colorHex } from '../packages/confetti_engine/src/paint_list';
 import { Preset, createBlastStars, novaColors } from '../packages/confetti_engine/src/presets';
@@ -23,8 +23,7 @@ export interface BurstResult {
 }
 
 /**
- * Counts, for one frame, the pieces drawn and those whose drawn box meets the canvas: a piece
- * is one filled path (canvas-confetti, outlines) or one stamped picture (sprites).
+ * Counts, for one frame, the pieces whose drawn box meets the canvas: a piece is one fill.
  */
 function countPieces(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement) {
   let minX = Infinity;
@@ -51,7 +50,6 @@ function countPieces(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement) {
     lineTo: ctx.lineTo,
     ellipse: ctx.ellipse,
     fill: ctx.fill,
-    drawImage: ctx.drawImage,
   };
   ctx.moveTo = (x, y) => {
     extend(x, y);
@@ -67,18 +65,17 @@ function countPieces(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement) {
     extend(x + r, y + r);
     saved.ellipse.call(ctx, x, y, rx, ry, rotation, start, end, counterclockwise);
   };
-  ctx.fill = ((...args: never[]) => {
+  ctx.fill = ((...args: unknown[]) => {
+    // The engine fills its stars as the unit star under the piece's transform.
+    if (args[0] instanceof Path2D) {
+      extend(0, 0);
+      extend(1, 0);
+      extend(0, 1);
+      extend(1, 1);
+    }
     piece();
-    (saved.fill as (...a: never[]) => void).apply(ctx, args);
+    (saved.fill as (...a: unknown[]) => void).apply(ctx, args);
   }) as typeof ctx.fill;
-  ctx.drawImage = ((image: ImageBitmap, x: number, y: number) => {
-    extend(x, y);
-    extend(x + image.width, y);
-    extend(x, y + image.height);
-    extend(x + image.width, y + image.height);
-    piece();
-    (saved.drawImage as (i: ImageBitmap, x: number, y: number) => void).call(ctx, image, x, y);
-  }) as typeof ctx.drawImage;
   return {
     done(): number {
       Object.assign(ctx, saved);
@@ -132,7 +129,7 @@ function runOrvane(count: number, label: string): Promise<BurstResult> {
       view?.burst.dispose();
       resolve(result);
     });
-    const surface = new CanvasSurface(canvas);
+    const surface = new CanvasSurface(canvas, browserStarPath());
     surface.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
     view = new BurstView(
       { preset: Preset.nova },
