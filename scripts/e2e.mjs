@@ -23,13 +23,19 @@ const basePort = Number(process.env.E2E_PORT ?? 8790);
 const defaultShards =
   args.length === 0 ? Math.min(3, Math.max(1, Math.floor(cpus().length / 4))) : 1;
 const shards = Math.max(1, Number(process.env.E2E_SHARDS ?? defaultShards));
+// Far apart, so a shard's shop never takes the port of another developer's journeys.
+const shardPortStep = 100;
 
 function runShard(index) {
   const shardArgs = shards > 1 ? [`--shard=${index + 1}/${shards}`] : [];
   const output = shards > 1 ? ['--output', `test-results/shard-${index + 1}`] : [];
   const child = spawn('npx', ['playwright', 'test', ...shardArgs, ...output, ...args], {
     stdio: shards > 1 ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(basePort + index) },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: String(basePort + index * shardPortStep),
+    },
   });
   // A shard's report is printed whole when it ends, so the shards' lines do not interleave.
   let text = '';
