@@ -5,7 +5,7 @@
 // point, the end of the splash's 3 s wait, with the longest main-thread task on the way there and
 // in the second after, in headless Chromium at the journeys' phone size. Run with
 // `npm run bench:startup` (BENCH_ROUNDS=n, BENCH_SKIP_BUILD=1 to reuse dist-bench and the peer
-// build).
+// build; BENCH_BEFORE_DIST=dir adds an earlier web build as a third column).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -25,6 +25,11 @@ const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 const splashWaitMs = 3000;
 const ourPort = 8870;
 const peerPort = 8871;
+const beforePort = 8872;
+// An earlier web build, measured in the same rounds for a before/after column.
+const beforeDist = process.env.BENCH_BEFORE_DIST
+  ? resolve(root, process.env.BENCH_BEFORE_DIST)
+  : null;
 
 const peerFiles: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'startup-peer', version: '1.0.0', main: 'index.js' }),
@@ -121,10 +126,10 @@ function serveStatic(dir: string, port: number): Promise<Server> {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
-async function startShop(): Promise<ChildProcess> {
+async function startShop(dist: string, port: number): Promise<ChildProcess> {
   const shop = spawn('npx', ['tsx', 'dev_shop/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(ourPort), DEV_SHOP_STATIC_DIR: ourDist },
+    env: { ...process.env, PORT: String(port), DEV_SHOP_STATIC_DIR: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
     // Its own process group, so stopping it also stops the server under npx.
     detached: true,
@@ -259,7 +264,8 @@ async function main(): Promise<void> {
   process.env.WEB_DIST = ourDist;
   buildOurs();
   const peerDist = buildPeer();
-  const shop = await startShop();
+  const shops = [await startShop(ourDist, ourPort)];
+  if (beforeDist) shops.push(await startShop(beforeDist, beforePort));
   const peer = await serveStatic(peerDist, peerPort);
   const browser = await chromium.launch({
     executablePath,
@@ -269,19 +275,28 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const results: { ours: Load[]; peer: Load[] } = { ours: [], peer: [] };
+  const apps: [keyof typeof results, number][] = [
+    ['ours', ourPort],
+    ['peer', peerPort],
+    ...(beforeDist ? [['before', beforePort] as [keyof typeof results, number]] : []),
+  ];
+  const results: { ours: Load[]; peer: Load[]; before: Load[] } = {
+    ours: [],
+    peer: [],
+    before: [],
+  };
   try {
-    // One warm-up load each, then alternate so both see the same machine load.
-    await loadOnce(browser, `http://127.0.0.1:${ourPort}/`);
-    await loadOnce(browser, `http://127.0.0.1:${peerPort}/`);
+    // One warm-up load each, then take turns so all see the same machine load.
+    for (const [, port] of apps) await loadOnce(browser, `http://127.0.0.1:${port}/`);
     for (let round = 0; round < rounds; round += 1) {
-      results.ours.push(await loadOnce(browser, `http://127.0.0.1:${ourPort}/`));
-      results.peer.push(await loadOnce(browser, `http://127.0.0.1:${peerPort}/`));
+      for (const [name, port] of apps) {
+        results[name].push(await loadOnce(browser, `http://127.0.0.1:${port}/`));
+      }
     }
   } finally {
     await browser.close();
     peer.close();
-    if (shop.pid !== undefined) process.kill(-shop.pid, 'SIGTERM');
+    for (const shop of shops) if (shop.pid !== undefined) process.kill(-shop.pid, 'SIGTERM');
   }
   const pick = (loads: Load[], read: (load: Load) => number) => median(loads.map(read));
   const rows: [string, (load: Load) => number, (n: number) => string][] = [
@@ -295,12 +310,16 @@ async function main(): Promise<void> {
     ['longest task, 1 s after ready', (l) => l.longestAfterReadyMs, (n) => `${n.toFixed(0)} ms`],
   ];
   console.log(`\nStart-up, medians of ${rounds} loads each, headless Chromium 412x915\n`);
-  console.log('| measure | Orvane | peer | ratio |\n|---|---|---|---|');
+  const withBefore = beforeDist !== null;
+  console.log(
+    `| measure | Orvane | peer | ratio |${withBefore ? ' Orvane before |' : ''}\n|---|---|---|---|${withBefore ? '---|' : ''}`,
+  );
   for (const [label, read, show] of rows) {
     const ours = pick(results.ours, read);
     const theirs = pick(results.peer, read);
     const ratio = theirs > 0 ? `${(ours / theirs).toFixed(2)}x` : '-';
-    console.log(`| ${label} | ${show(ours)} | ${show(theirs)} | ${ratio} |`);
+    const before = withBefore ? ` ${show(pick(results.before, read))} |` : '';
+    console.log(`| ${label} | ${show(ours)} | ${show(theirs)} | ${ratio} |${before}`);
   }
   console.log(
     `\n(*) Both: from the moment the splash's ${splashWaitMs} ms timer fires until the first frame with the main screen (Orvane: a tab of the main layout; peer: its second screen). Long tasks: 50 ms or more (0 when none).`,
