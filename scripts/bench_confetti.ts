@@ -112,25 +112,29 @@ const browserRounds = Number(process.env.BENCH_ROUNDS ?? 4);
 async function browserFigures(): Promise<void> {
   const results = await measureInBrowser(browserRounds);
   console.log(
-    `celebration in headless Chromium, 412 x 915 at 1x, main-thread ms per frame ` +
-      `(${browserRounds} bursts of 1.4 s per row and engine, one traced run)`,
+    `celebration in headless Chromium, 412 x 915, main-thread ms per frame ` +
+      `(${browserRounds} bursts of 1.4 s per row and engine, interleaved, one traced run)`,
   );
   const ms = (v: number) => v.toFixed(2).padStart(6);
+  const pct = (v: number) => `${(v * 100).toFixed(0)}%`.padStart(4);
+  const [ours, ...anchors] = engines;
   console.log(
-    'pieces                 | orvane median / p95 | canvas-confetti median / p95 | ratio (median) | fps         | painted\n' +
-      '-----------------------+---------------------+------------------------------+----------------+-------------+-----------',
+    'pieces     | orvane med / p95 | cc default med / p95 | cc star med / p95 | ratio default | ratio star | fps o / d / s | on screen o / d / s\n' +
+      '-----------+------------------+----------------------+-------------------+---------------+------------+---------------+--------------------',
   );
   for (const { case: c, figures } of results) {
-    const [ours, theirs] = engines.map((e) => figures[e]);
-    if (!ours || !theirs) continue;
-    const fps = `${ours.fps.toFixed(0)} / ${theirs.fps.toFixed(0)}`;
-    const painted = `${(ours.painted * 100).toFixed(0)}% / ${(theirs.painted * 100).toFixed(0)}%`;
+    const o = figures[ours];
+    const [d, s] = anchors.map((e) => figures[e]);
+    if (!d || !s) continue;
+    const fps = [o, d, s].map((f) => f.fps.toFixed(0)).join(' / ');
+    const shown = [o, d, s].map((f) => pct(f.onScreen)).join(' / ');
     console.log(
-      `${c.label.padEnd(22)} | ${ms(ours.median)} / ${ms(ours.p95)}     | ${ms(theirs.median)} / ${ms(theirs.p95)}              | ${(ours.median / theirs.median).toFixed(2).padStart(14)} | ${fps.padEnd(11)} | ${painted}`,
+      `${c.label.padEnd(10)} | ${ms(o.median)} / ${ms(o.p95)}  | ${ms(d.median)} / ${ms(d.p95)}      | ${ms(s.median)} / ${ms(s.p95)}   | ${(o.median / d.median).toFixed(2).padStart(13)} | ${(o.median / s.median).toFixed(2).padStart(10)} | ${fps.padEnd(13)} | ${shown}`,
     );
   }
   console.log(
-    'ratio: orvane / canvas-confetti; fps and painted (share of the screen at the end of the window): orvane / canvas-confetti',
+    "ratio: orvane's median / the anchor's; anchors: canvas-confetti 1.9.4 with its default burst (d) and with the star setting (s: " +
+      'stars at its own size, 360° spread, start velocity 12); on screen: lowest share over the rounds of the pieces inside the screen in the frame that ends the window',
   );
 }
 

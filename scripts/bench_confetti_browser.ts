@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { findChromium } from './chromium_path.mjs';
 
 export const benchCounts = [120, 500, 2000] as const;
-export const engines = ['orvane', 'canvas-confetti'] as const;
+export const engines = ['orvane', 'canvas-confetti default', 'canvas-confetti star'] as const;
 type Engine = (typeof engines)[number];
 
 interface TraceEvent {
@@ -29,8 +29,8 @@ export interface FrameStats {
   frames: number;
   /** Frames drawn per second within the measured windows. */
   fps: number;
-  /** Median share of the screen painted at the end of a window. */
-  painted: number;
+  /** Lowest share, over the rounds, of the burst's pieces on screen when the window ends. */
+  onScreen: number;
 }
 
 export interface BrowserCase {
@@ -40,10 +40,9 @@ export interface BrowserCase {
   slowdown: number;
 }
 
-export const browserCases: readonly BrowserCase[] = [
-  ...benchCounts.map((count) => ({ label: String(count), count, slowdown: 1 })),
-  { label: '120 at 4x CPU slowdown', count: 120, slowdown: 4 },
-];
+export const browserCases: readonly BrowserCase[] = [1, 4].flatMap((slowdown) =>
+  benchCounts.map((count) => ({ label: `${count} at ${slowdown}x`, count, slowdown })),
+);
 
 export type BrowserFigures = { case: BrowserCase; figures: Record<Engine, FrameStats> }[];
 
@@ -178,13 +177,13 @@ export async function measureInBrowser(rounds: number): Promise<BrowserFigures> 
     });
     await page.setContent(await pageHtml());
     const cdp = await page.context().newCDPSession(page);
-    const painted = new Map<string, number[]>();
+    const onScreen = new Map<string, number[]>();
     const events = await collectTrace(cdp, async () => {
       for (let round = 0; round <= rounds; round++) {
         for (const c of browserCases) {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: c.slowdown });
-          // Alternate who goes first, so neither always runs on a warmer page.
-          const order = round % 2 === 0 ? engines : [...engines].reverse();
+          // Rotate who goes first, so no engine always runs on a warmer page.
+          const order = engines.map((_, i) => engines[(i + round) % engines.length] as Engine);
           for (const engine of order) {
             const key = `${engine}:${c.label}`;
             const label = `${round === 0 ? 'warmup' : 'run'}:${key}`;
@@ -193,7 +192,7 @@ export async function measureInBrowser(rounds: number): Promise<BrowserFigures> 
               c.count,
               label,
             ] as const);
-            if (round > 0) painted.set(key, [...(painted.get(key) ?? []), result.painted]);
+            if (round > 0) onScreen.set(key, [...(onScreen.get(key) ?? []), result.onScreen]);
             await page.waitForTimeout(150);
           }
         }
@@ -218,10 +217,7 @@ export async function measureInBrowser(rounds: number): Promise<BrowserFigures> 
           p95: quantile(samples, 0.95),
           frames: samples.length,
           fps: samples.length / seconds,
-          painted: quantile(
-            [...(painted.get(key) ?? [])].sort((a, b) => a - b),
-            0.5,
-          ),
+          onScreen: Math.min(...(onScreen.get(key) ?? [NaN])),
         };
       }
       return { case: c, figures };

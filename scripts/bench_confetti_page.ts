@@ -6,27 +6,89 @@ import { create } from 'canvas-confetti';
 import type { CreateTypes } from 'canvas-confetti';
 
 import { BurstView } from '../packages/confetti_engine/src/burst_view';
-import { CanvasSurface } from '../packages/confetti_engine/src/canvas_drawing';
+import { CanvasSurface, browserStarPath } from '../packages/confetti_engine/src/canvas_drawing';
 import { animationFrameScheduler } from '../packages/confetti_engine/src/frame_ticker';
 import { colorHex } from '../packages/confetti_engine/src/paint_list';
 import { Preset, createBlastStars, novaColors } from '../packages/confetti_engine/src/presets';
 import { mathRandomSource } from '../packages/confetti_engine/src/random_source';
 
-export type BenchEngine = 'orvane' | 'canvas-confetti';
+export type BenchEngine = 'orvane' | 'canvas-confetti default' | 'canvas-confetti star';
 
 // Every nova piece lives at least 1.5 s, so the whole burst is alive and drawn in this window.
 const windowMs = 1400;
 
-/** Share of the screen's pixels with paint on them, sampled at the end of each window. */
+/** Share of the burst's pieces drawn inside the screen in the frame that ends the window. */
 export interface BurstResult {
-  painted: number;
+  onScreen: number;
 }
 
 /**
- * A fresh full-screen canvas whose frames (one clear each, for both engines) are marked. When the
- * window is over, the last frame's coverage is read, outside the measured frames.
+ * Counts, for one frame, the pieces whose drawn box meets the canvas: a piece is one fill.
  */
-function markedCanvas(label: string, onWindowEnd: (result: BurstResult) => void) {
+function countPieces(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement) {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  let onScreen = 0;
+  const extend = (x: number, y: number) => {
+    const m = ctx.getTransform();
+    const dx = m.a * x + m.c * y + m.e;
+    const dy = m.b * x + m.d * y + m.f;
+    minX = Math.min(minX, dx);
+    minY = Math.min(minY, dy);
+    maxX = Math.max(maxX, dx);
+    maxY = Math.max(maxY, dy);
+  };
+  const piece = () => {
+    if (maxX >= 0 && maxY >= 0 && minX <= canvas.width && minY <= canvas.height) onScreen++;
+    minX = minY = Infinity;
+    maxX = maxY = -Infinity;
+  };
+  const saved = {
+    moveTo: ctx.moveTo,
+    lineTo: ctx.lineTo,
+    ellipse: ctx.ellipse,
+    fill: ctx.fill,
+  };
+  ctx.moveTo = (x, y) => {
+    extend(x, y);
+    saved.moveTo.call(ctx, x, y);
+  };
+  ctx.lineTo = (x, y) => {
+    extend(x, y);
+    saved.lineTo.call(ctx, x, y);
+  };
+  ctx.ellipse = (x, y, rx, ry, rotation, start, end, counterclockwise) => {
+    const r = Math.max(rx, ry);
+    extend(x - r, y - r);
+    extend(x + r, y + r);
+    saved.ellipse.call(ctx, x, y, rx, ry, rotation, start, end, counterclockwise);
+  };
+  ctx.fill = ((...args: unknown[]) => {
+    // The engine fills its stars as the unit star under the piece's transform.
+    if (args[0] instanceof Path2D) {
+      extend(0, 0);
+      extend(1, 0);
+      extend(0, 1);
+      extend(1, 1);
+    }
+    piece();
+    (saved.fill as (...a: unknown[]) => void).apply(ctx, args);
+  }) as typeof ctx.fill;
+  return {
+    done(): number {
+      Object.assign(ctx, saved);
+      return onScreen;
+    },
+  };
+}
+
+/**
+ * A fresh full-screen canvas whose frames (one clear each, for both engines) are marked. The
+ * frame that ends the window is not measured: its pieces are counted instead.
+ */
+function markedCanvas(label: string, count: number, onWindowEnd: (result: BurstResult) => void) {
   document.querySelector('canvas')?.remove();
   const canvas = document.createElement('canvas');
   canvas.width = window.innerWidth;
@@ -39,43 +101,35 @@ function markedCanvas(label: string, onWindowEnd: (result: BurstResult) => void)
   let firstMs: number | null = null;
   let open = true;
   ctx.clearRect = (x, y, w, h) => {
-    if (open) {
-      const now = performance.now();
-      if (firstMs === null) {
-        firstMs = now;
-        console.timeStamp(`bench-begin ${label}`);
-      }
-      if (now - firstMs >= windowMs) {
-        open = false;
-        console.timeStamp(`bench-end ${label}`);
-        const result = { painted: coverage(ctx, canvas) };
-        // Stopped once this frame is over: canvas-confetti, stopped from inside its own frame,
-        // would schedule the next one and keep drawing into the following burst's frames.
-        queueMicrotask(() => onWindowEnd(result));
-      } else {
-        console.timeStamp('bench-frame');
-      }
-    }
     clear(x, y, w, h);
+    if (!open) return;
+    const now = performance.now();
+    if (firstMs === null) {
+      firstMs = now;
+      console.timeStamp(`bench-begin ${label}`);
+    }
+    if (now - firstMs >= windowMs) {
+      open = false;
+      console.timeStamp(`bench-end ${label}`);
+      const counter = countPieces(ctx, canvas);
+      // Read once this frame is drawn, then stopped: canvas-confetti, stopped from inside its
+      // own frame, would schedule the next one and keep drawing into the next burst's frames.
+      queueMicrotask(() => onWindowEnd({ onScreen: counter.done() / count }));
+    } else {
+      console.timeStamp('bench-frame');
+    }
   };
   return canvas;
-}
-
-function coverage(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement): number {
-  const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  let painted = 0;
-  for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) painted++;
-  return painted / (canvas.width * canvas.height);
 }
 
 function runOrvane(count: number, label: string): Promise<BurstResult> {
   return new Promise((resolve) => {
     let view: BurstView | null = null;
-    const canvas = markedCanvas(label, (result) => {
+    const canvas = markedCanvas(label, count, (result) => {
       view?.burst.dispose();
       resolve(result);
     });
-    const surface = new CanvasSurface(canvas);
+    const surface = new CanvasSurface(canvas, browserStarPath());
     surface.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
     view = new BurstView(
       { preset: Preset.nova },
@@ -96,30 +150,35 @@ function runOrvane(count: number, label: string): Promise<BurstResult> {
   });
 }
 
-function runCanvasConfetti(count: number, label: string): Promise<BurstResult> {
+/** canvas-confetti's own default burst: only the number of pieces is given. */
+const defaultBurst = {};
+
+/** A nova-like burst in canvas-confetti's star shape, at its own star size. */
+const starSetting = {
+  spread: 360,
+  // Its pieces start at 0.5 to 1.5 times this and slow by a tenth per frame: at 12 they stay
+  // on the phone screen through the window, as nova's do.
+  startVelocity: 12,
+  // Outlives the measured window, like the nova pieces.
+  ticks: 120,
+  origin: { x: 0.5, y: 0.5 },
+  colors: novaColors.map(colorHex),
+  shapes: ['star' as const],
+};
+
+function runCanvasConfetti(
+  options: typeof defaultBurst | typeof starSetting,
+  count: number,
+  label: string,
+): Promise<BurstResult> {
   return new Promise((resolve) => {
     let fire: CreateTypes | null = null;
-    const canvas = markedCanvas(label, (result) => {
+    const canvas = markedCanvas(label, count, (result) => {
       fire?.reset();
       resolve(result);
     });
     fire = create(canvas, { resize: false, useWorker: false });
-    void fire({
-      particleCount: count,
-      spread: 360,
-      // Its pieces start at 0.5 to 1.5 times this and slow by a tenth per frame: at 12 they stay
-      // on the phone screen through the window, as nova's do. Faster ones fly off the sides and
-      // are then not drawn at all.
-      startVelocity: 12,
-      // Outlives the measured window, like the nova pieces.
-      ticks: 120,
-      origin: { x: 0.5, y: 0.5 },
-      colors: novaColors.map(colorHex),
-      shapes: ['star'],
-      // canvas-confetti's star is 16 px across at scalar 1; nova stars are 20 to 30.
-      scalar: 1.5,
-      disableForReducedMotion: false,
-    });
+    void fire({ ...options, particleCount: count, disableForReducedMotion: false });
   });
 }
 
@@ -129,5 +188,13 @@ declare global {
   }
 }
 
-window.benchBurst = (engine, count, label) =>
-  engine === 'orvane' ? runOrvane(count, label) : runCanvasConfetti(count, label);
+window.benchBurst = (engine, count, label) => {
+  switch (engine) {
+    case 'orvane':
+      return runOrvane(count, label);
+    case 'canvas-confetti default':
+      return runCanvasConfetti(defaultBurst, count, label);
+    case 'canvas-confetti star':
+      return runCanvasConfetti(starSetting, count, label);
+  }
+};

@@ -84,8 +84,12 @@ interface Round {
   heapMb: number;
 }
 
+// The list's own cards only: the home tab below it, kept alive, has product cards too.
 async function cardCount(page: Page): Promise<number> {
-  return page.locator('[data-testid="product-grid"] [role="button"]').count();
+  return page
+    .getByTestId('all-products-list')
+    .locator('[data-testid="product-grid"] [role="button"]')
+    .count();
 }
 
 async function measureOnce(browser: Browser, url: string): Promise<Round> {
@@ -118,6 +122,7 @@ async function measureOnce(browser: Browser, url: string): Promise<Round> {
     }
   }
   const wallMs = Date.now() - started;
+  if (shown !== productCount) throw new Error(`Paging showed ${shown} of ${productCount} products`);
   // The last page's tasks end after its cards are counted.
   await page.waitForTimeout(1000);
   const tasks = await page.evaluate(

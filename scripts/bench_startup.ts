@@ -1,8 +1,11 @@
-// Start-up cost of the web build next to a minimal peer app (Expo + Paper + one native-stack
-// screen) exported the same way, in one run: JavaScript fetched before the first screen shows and
-// before the main layout is ready (raw and gzip), and the times to those points, in headless
-// Chromium at the journeys' phone size. Run with `npm run bench:startup`
-// (BENCH_ROUNDS=n, BENCH_SKIP_BUILD=1 to reuse dist-bench and the peer build).
+// Start-up cost of the web build next to a minimal peer app (Expo + Paper + a native stack whose
+// splash waits 3 s, then opens its main screen) exported the same way, in one run: JavaScript
+// fetched before the first screen shows and before the main screen is ready (raw and gzip), the
+// first screen's time from navigation, and the main screen's readiness counted for both from one
+// point, the end of the splash's 3 s wait, with the longest main-thread task on the way there and
+// in the second after, in headless Chromium at the journeys' phone size. Run with
+// `npm run bench:startup` (BENCH_ROUNDS=n, BENCH_SKIP_BUILD=1 to reuse dist-bench and the peer
+// build; BENCH_BEFORE_DIST=dir adds an earlier web build as a third column).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -19,9 +22,14 @@ const ourDist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const peerDir = join(tmpdir(), 'orvane-startup-peer');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+const splashWaitMs = 3000;
 const ourPort = 8870;
 const peerPort = 8871;
-const splashWaitMs = 3000;
+const beforePort = 8872;
+// An earlier web build, measured in the same rounds for a before/after column.
+const beforeDist = process.env.BENCH_BEFORE_DIST
+  ? resolve(root, process.env.BENCH_BEFORE_DIST)
+  : null;
 
 const peerFiles: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'startup-peer', version: '1.0.0', main: 'index.js' }),
@@ -35,8 +43,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import { View } from 'react-native';
+import { useEffect } from 'react';
 
 const Stack = createNativeStackNavigator();
+function Splash({ navigation }) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('home'), ${splashWaitMs});
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text variant="headlineMedium">Peer splash</Text>
+    </View>
+  );
+}
 function Home() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -49,6 +69,7 @@ function App() {
     <PaperProvider theme={MD3LightTheme}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="splash" component={Splash} />
           <Stack.Screen name="home" component={Home} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -105,11 +126,13 @@ function serveStatic(dir: string, port: number): Promise<Server> {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
-async function startShop(): Promise<ChildProcess> {
+async function startShop(dist: string, port: number): Promise<ChildProcess> {
   const shop = spawn('npx', ['tsx', 'dev_shop/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(ourPort), DEV_SHOP_STATIC_DIR: ourDist },
+    env: { ...process.env, PORT: String(port), DEV_SHOP_STATIC_DIR: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it also stops the server under npx.
+    detached: true,
   });
   await new Promise<void>((done, fail) => {
     shop.stdout?.on('data', (chunk: Buffer) => {
@@ -122,15 +145,36 @@ async function startShop(): Promise<ChildProcess> {
 
 interface Load {
   firstScreenMs: number;
+  /** From the end of the splash's wait to the first frame with the main screen. */
   readyMs: number;
-  homeAnswerMs: number;
+  /** Longest main-thread task from the end of the wait to that frame. */
+  longestBeforeReadyMs: number;
+  /** Longest main-thread task in the second after that frame. */
+  longestAfterReadyMs: number;
   jsBeforeFirst: { raw: number; gzip: number };
   jsBeforeReady: { raw: number; gzip: number };
 }
 
-// Marks, in page time, the first frame after `text` is in the page (or a tab, for the main layout).
+// Marks, in page time: the first frame after `text` is in the page (or a tab, for the main
+// layout), and the end of the splash's wait, when its 3 s timer fires. Long tasks are kept.
 const markScript = `
   window.__marks = {};
+  window.__tasks = [];
+  window.__waitEnds = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const timer = window.setTimeout;
+  window.setTimeout = function (run, delay, ...rest) {
+    if (delay === ${splashWaitMs} && typeof run === 'function') {
+      const wrapped = function (...args) {
+        window.__waitEnds.push(performance.now());
+        return run.apply(this, args);
+      };
+      return timer.call(window, wrapped, delay, ...rest);
+    }
+    return timer.call(window, run, delay, ...rest);
+  };
   const watch = () => {
     const body = document.body ? document.body.innerText : '';
     const mark = (name) => {
@@ -139,13 +183,13 @@ const markScript = `
         requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
       }
     };
-    if (body.includes('Buy Any Thing Any Time') || body.includes('Peer ready')) mark('first');
+    if (body.includes('Buy Any Thing Any Time') || body.includes('Peer splash')) mark('first');
     if (document.querySelector('[role="tab"]') || body.includes('Peer ready')) mark('ready');
   };
   new MutationObserver(watch).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-async function loadOnce(browser: Browser, url: string, ours: boolean): Promise<Load> {
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.addInitScript(markScript);
@@ -168,13 +212,26 @@ async function loadOnce(browser: Browser, url: string, ours: boolean): Promise<L
     undefined,
     { timeout: 30_000, polling: 50 },
   );
+  // The tasks that follow the first frame (the kept tabs' pages) are part of the picture.
+  await page.waitForTimeout(1000);
+  // No named helpers inside: the page has no `__name` for tsx's kept function names.
   const timing = await page.evaluate(() => {
-    const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
-    const home = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/api/v1/home')) as
-      PerformanceResourceTiming | undefined;
-    return { first: marks.first ?? 0, ready: marks.ready ?? 0, home: home?.responseEnd ?? 0 };
+    const w = window as unknown as {
+      __marks: Record<string, number>;
+      __tasks: number[][];
+      __waitEnds: number[];
+    };
+    const ready = w.__marks.ready ?? 0;
+    // Other 3 s timers (a font loader's time-out) may fire too: the splash's is the last before.
+    let waitEnd = NaN;
+    for (const at of w.__waitEnds) if (at <= ready && !(at <= waitEnd)) waitEnd = at;
+    let before = 0;
+    let after = 0;
+    for (const [start = 0, length = 0] of w.__tasks) {
+      if (start + length > waitEnd && start < ready) before = Math.max(before, length);
+      if (start + length > ready && start < ready + 1000) after = Math.max(after, length);
+    }
+    return { first: w.__marks.first ?? 0, ready, waitEnd, before, after };
   });
   await context.close();
   // Page time and wall time start within a few ms of each other; good enough to split scripts.
@@ -187,9 +244,9 @@ async function loadOnce(browser: Browser, url: string, ours: boolean): Promise<L
   };
   return {
     firstScreenMs: timing.first,
-    // Ours: from the moment the splash's fixed wait ends; the peer has no wait.
-    readyMs: ours ? timing.ready - (timing.home + splashWaitMs) : timing.ready,
-    homeAnswerMs: timing.home,
+    readyMs: timing.ready - timing.waitEnd,
+    longestBeforeReadyMs: timing.before,
+    longestAfterReadyMs: timing.after,
     jsBeforeFirst: sum(timing.first),
     jsBeforeReady: sum(timing.ready),
   };
@@ -207,7 +264,8 @@ async function main(): Promise<void> {
   process.env.WEB_DIST = ourDist;
   buildOurs();
   const peerDist = buildPeer();
-  const shop = await startShop();
+  const shops = [await startShop(ourDist, ourPort)];
+  if (beforeDist) shops.push(await startShop(beforeDist, beforePort));
   const peer = await serveStatic(peerDist, peerPort);
   const browser = await chromium.launch({
     executablePath,
@@ -217,19 +275,28 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const results: { ours: Load[]; peer: Load[] } = { ours: [], peer: [] };
+  const apps: [keyof typeof results, number][] = [
+    ['ours', ourPort],
+    ['peer', peerPort],
+    ...(beforeDist ? [['before', beforePort] as [keyof typeof results, number]] : []),
+  ];
+  const results: { ours: Load[]; peer: Load[]; before: Load[] } = {
+    ours: [],
+    peer: [],
+    before: [],
+  };
   try {
-    // One warm-up load each, then alternate so both see the same machine load.
-    await loadOnce(browser, `http://127.0.0.1:${ourPort}/`, true);
-    await loadOnce(browser, `http://127.0.0.1:${peerPort}/`, false);
+    // One warm-up load each, then take turns so all see the same machine load.
+    for (const [, port] of apps) await loadOnce(browser, `http://127.0.0.1:${port}/`);
     for (let round = 0; round < rounds; round += 1) {
-      results.ours.push(await loadOnce(browser, `http://127.0.0.1:${ourPort}/`, true));
-      results.peer.push(await loadOnce(browser, `http://127.0.0.1:${peerPort}/`, false));
+      for (const [name, port] of apps) {
+        results[name].push(await loadOnce(browser, `http://127.0.0.1:${port}/`));
+      }
     }
   } finally {
     await browser.close();
     peer.close();
-    shop.kill('SIGTERM');
+    for (const shop of shops) if (shop.pid !== undefined) process.kill(-shop.pid, 'SIGTERM');
   }
   const pick = (loads: Load[], read: (load: Load) => number) => median(loads.map(read));
   const rows: [string, (load: Load) => number, (n: number) => string][] = [
@@ -238,17 +305,24 @@ async function main(): Promise<void> {
     ['JS until the main screen is ready, raw', (l) => l.jsBeforeReady.raw, kib],
     ['JS until the main screen is ready, gzip', (l) => l.jsBeforeReady.gzip, kib],
     ['first screen painted (from navigation)', (l) => l.firstScreenMs, (n) => `${n.toFixed(0)} ms`],
-    ['main screen ready (*)', (l) => l.readyMs, (n) => `${n.toFixed(0)} ms`],
+    ['main screen ready after the wait (*)', (l) => l.readyMs, (n) => `${n.toFixed(0)} ms`],
+    ['longest task, wait end to ready', (l) => l.longestBeforeReadyMs, (n) => `${n.toFixed(0)} ms`],
+    ['longest task, 1 s after ready', (l) => l.longestAfterReadyMs, (n) => `${n.toFixed(0)} ms`],
   ];
   console.log(`\nStart-up, medians of ${rounds} loads each, headless Chromium 412x915\n`);
-  console.log('| measure | Orvane | peer | ratio |\n|---|---|---|---|');
+  const withBefore = beforeDist !== null;
+  console.log(
+    `| measure | Orvane | peer | ratio |${withBefore ? ' Orvane before |' : ''}\n|---|---|---|---|${withBefore ? '---|' : ''}`,
+  );
   for (const [label, read, show] of rows) {
     const ours = pick(results.ours, read);
     const theirs = pick(results.peer, read);
-    console.log(`| ${label} | ${show(ours)} | ${show(theirs)} | ${(ours / theirs).toFixed(2)}x |`);
+    const ratio = theirs > 0 ? `${(ours / theirs).toFixed(2)}x` : '-';
+    const before = withBefore ? ` ${show(pick(results.before, read))} |` : '';
+    console.log(`| ${label} | ${show(ours)} | ${show(theirs)} | ${ratio} |${before}`);
   }
   console.log(
-    `\n(*) Orvane: from the home answer (median ${pick(results.ours, (l) => l.homeAnswerMs).toFixed(0)} ms) plus the splash's fixed ${splashWaitMs} ms wait until a tab of the main layout is on screen; peer: from navigation until its one screen is on screen.`,
+    `\n(*) Both: from the moment the splash's ${splashWaitMs} ms timer fires until the first frame with the main screen (Orvane: a tab of the main layout; peer: its second screen). Long tasks: 50 ms or more (0 when none).`,
   );
 }
 

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ReactElement, Ref } from 'react';
 
-import { CanvasSurface } from './canvas_drawing';
+import { CanvasSurface, browserStarPath } from './canvas_drawing';
 import type { ConfettiCanvasHandle } from './confetti_canvas_handle';
 import type { PaintList } from './paint_list';
 import type { ConfettiSize } from './presets';
@@ -25,7 +25,7 @@ export function ConfettiCanvas({ size, ref }: ConfettiCanvasProps): ReactElement
   useLayoutEffect(() => {
     const canvas = element.current;
     if (!canvas) return;
-    surface.current ??= new CanvasSurface(canvas);
+    surface.current ??= new CanvasSurface(canvas, browserStarPath());
     const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
     surface.current.resize(size.width, size.height, ratio);
     if (pending.current) {

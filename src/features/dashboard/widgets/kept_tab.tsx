@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useKeptTabReady } from '@/features/dashboard/widgets/kept_tab_ready';
+
 export interface KeptTabProps {
   visible: boolean;
   children: React.ReactNode;
@@ -8,9 +10,11 @@ export interface KeptTabProps {
 
 /**
  * A tab page that stays mounted while another tab shows. A hidden page is moved far off
- * screen rather than collapsed, so native scroll views keep their offsets.
+ * screen rather than collapsed, so native scroll views keep their offsets. Hidden pages are
+ * built after the main layout's first frame.
  */
 export function KeptTab({ visible, children }: KeptTabProps): React.JSX.Element {
+  const ready = useKeptTabReady(visible);
   return (
     <View
       style={[styles.page, visible ? styles.shown : styles.hidden]}
@@ -20,7 +24,7 @@ export function KeptTab({ visible, children }: KeptTabProps): React.JSX.Element 
       removeClippedSubviews={!visible}
       collapsable={false}
     >
-      {children}
+      {ready ? children : null}
     </View>
   );
 }

@@ -1,14 +1,22 @@
 import React from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+
+import { useKeptTabReady } from '@/features/dashboard/widgets/kept_tab_ready';
 
 export interface KeptTabProps {
   visible: boolean;
   children: React.ReactNode;
 }
 
-/** A tab page that stays mounted while another tab shows; the browser keeps a hidden page's scroll offsets. */
+/**
+ * A tab page that stays mounted while another tab shows; the browser keeps a hidden page's scroll
+ * offsets. Hidden pages are built after the main layout's first frame, each rendered within its
+ * own task.
+ */
 export function KeptTab({ visible, children }: KeptTabProps): React.JSX.Element {
-  return <View style={[styles.page, !visible && styles.hidden]}>{children}</View>;
+  const ready = useKeptTabReady(visible, flushSync);
+  return <View style={[styles.page, !visible && styles.hidden]}>{ready ? children : null}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -142,11 +142,17 @@ describe('MainLayoutView', () => {
     expect(selectedTab()).toBe(name);
   });
 
-  it('keeps all five tabs built and loads the wishlist and the cart once', async () => {
+  it('builds the shown tab first, the hidden ones after the first frame, and keeps all five', async () => {
     renderLayout();
     await settle();
     const hiddenToo = { includeHiddenElements: true };
     expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(screen.queryByText('orders screen', hiddenToo)).not.toBeOnTheScreen();
+    // The main layout's own first requests do not wait for the hidden tabs.
+    expect(getWishlist).toHaveBeenCalledTimes(1);
+    expect(getCart).toHaveBeenCalledTimes(1);
+
+    await advance(100);
     expect(screen.getByText('orders screen', hiddenToo)).toBeOnTheScreen();
     expect(screen.queryByText('orders screen')).not.toBeOnTheScreen();
 
