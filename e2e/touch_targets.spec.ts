@@ -90,9 +90,7 @@ test.describe('every control is at least 48 x 48 to the touch', () => {
     await expectComfortableTargets(page, 'home');
 
     await page.getByRole('tab', { name: 'Browse' }).click();
-    await expect(
-      shown(page.getByRole('button', { name: 'Electronics', exact: true })),
-    ).toBeVisible();
+    await expect(shown(page.getByRole('tab', { name: 'Electronics', exact: true }))).toBeVisible();
     await expectComfortableTargets(page, 'browse');
 
     await pushRoute(page, '/all-products', { products: 'all', isDarkMode: false });

@@ -31,7 +31,7 @@ function CategoryEntry({
   const name = category.name ?? '';
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={name}
       aria-selected={selected}
       onPress={category.id === null ? undefined : onPress}
@@ -186,6 +186,7 @@ export function BrowseView(): React.JSX.Element {
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <View style={styles.row}>
         <ScrollView
+          role="tablist"
           style={[styles.leftPane, { backgroundColor: colors.leftPane }]}
           contentContainerStyle={styles.leftList}
         >

@@ -160,6 +160,7 @@ export function SettingView(): React.JSX.Element {
             isDarkMode,
             title: t('language'),
             trailing: languageTrailing,
+            value: currentLanguage === 'hi' ? 'हिंदी' : 'English',
             onTap: () => settingBloc.add(new ToggleLanguageExpandEvent()),
           })}
           {isLanguageExpanded ? (

@@ -8,6 +8,7 @@ import { AppColors, AppDurations, nativeDriver } from '@/core/theme';
 import { HeaderTheme } from '@/core/widgets/app_top_header/header_theme';
 import { touchOutset } from '@/core/widgets/touch_target';
 import type { HeaderColors } from '@/core/widgets/app_top_header/header_theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 
 export interface ProfilePillProps {
   isLoggedIn: boolean;
@@ -39,6 +40,7 @@ function Avatar({
     return (
       <Image
         testID="header-avatar-image"
+        {...decorativePicture}
         source={{ uri: avatarUrl }}
         style={styles.avatar}
         contentFit="cover"
@@ -91,7 +93,8 @@ export function ProfilePill({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Profile"
+      // Holds the initial it shows.
+      accessibilityLabel={isLoggedIn && userName !== '' ? `Profile, ${userName}` : 'Profile'}
       onPress={onPress}
       style={({ pressed }) => [
         touchOutset(

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import type { CartItem } from '@/core/model/cart_model';
 import { AppColors } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { RemoveCartItemEvent, UpdateItemQuantityEvent } from '@/features/cart/cart_event';
 import {
@@ -57,6 +58,7 @@ function LinePicture({ url }: { url: string }): React.JSX.Element {
   return (
     <Image
       source={{ uri: url }}
+      {...decorativePicture}
       style={styles.picture}
       contentFit="cover"
       onError={() => setFailed(true)}

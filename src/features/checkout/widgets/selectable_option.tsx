@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { CheckoutColors } from '@/features/checkout/checkout_theme';
 import { CheckoutTheme, withOpacity } from '@/features/checkout/checkout_theme';
@@ -37,13 +36,24 @@ export function SelectableOption({
         },
       ]}
     >
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android
-          value={label}
-          status={selected ? 'checked' : 'unchecked'}
-          color={CheckoutTheme.selection}
-          uncheckedColor={colors.secondaryText}
-        />
+      {/* Drawn, not a control: the card is the one radio and the only stop. */}
+      <View
+        testID="option-radio"
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.radioBox}
+      >
+        <View
+          style={[
+            styles.ring,
+            { borderColor: selected ? CheckoutTheme.selection : colors.secondaryText },
+          ]}
+        >
+          {selected ? (
+            <View style={[styles.dot, { backgroundColor: CheckoutTheme.selection }]} />
+          ) : null}
+        </View>
       </View>
       <View style={styles.content}>{children}</View>
     </Pressable>
@@ -62,4 +72,15 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
   },
   content: { flex: 1, marginLeft: 4 },
+  // Material's radio: a 20 dp ring with a 10 dp dot in a 36 dp box.
+  radioBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { CategoryItem } from '@/core/model/category_slug_model';
 import { AppColors, AppDurations } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/dashboard_theme';
 import type { DashboardColors } from '@/features/dashboard/dashboard_theme';
 
@@ -95,6 +96,7 @@ function CategoryBubble({
         {uri === '' || failed ? null : (
           <Image
             source={{ uri }}
+            {...decorativePicture}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             onLoad={() => setLoaded(true)}

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import type { SettingState } from '@/features/settings/setting_state';
 import { LogoutDialog } from '@/features/settings/setting_widget/logout_dialog';
@@ -27,6 +28,8 @@ export interface SettingTileOptions {
   title: string;
   /** Shown at the end in place of the forward arrow. */
   trailing?: React.ReactNode;
+  /** The value the trailing part shows, read after the title. */
+  value?: string;
   /** Marks the tile, e.g. for a login bubble to point at. */
   anchorRef?: React.Ref<View>;
 }
@@ -57,6 +60,7 @@ function UserAvatar({ avatarUrl }: { avatarUrl: string }): React.JSX.Element {
     <View style={styles.avatar}>
       <Image
         testID="user-avatar-image"
+        {...decorativePicture}
         source={{ uri: avatarAddress(avatarUrl), headers: { Accept: 'image/*' } }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -76,14 +80,15 @@ export class SettingWidgets {
     onTap,
     title,
     trailing,
+    value,
     anchorRef,
   }: SettingTileOptions): React.JSX.Element {
     return (
       <View ref={anchorRef} collapsable={false}>
         <Pressable
           accessibilityRole="button"
-          // The title alone: the icons are font glyphs that would be read out as text.
-          accessibilityLabel={title}
+          // The texts alone: the icons are font glyphs that would be read out as text.
+          accessibilityLabel={value === undefined ? title : `${title}, ${value}`}
           onPress={onTap}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >

@@ -87,6 +87,7 @@ function NewTicketSheet({
   return (
     <BottomSheetFrame
       testID="new-ticket-sheet"
+      label={t('new_support_ticket')}
       travel={SHEET_TRAVEL}
       onClose={onClose}
       backgroundColor={colors.card}
@@ -94,7 +95,6 @@ function NewTicketSheet({
       style={[styles.sheet, { marginTop: (insets?.top ?? 0) + 24 }]}
       closeOnBackdrop={false}
       avoidKeyboard
-      accessibilityViewIsModal
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -10,6 +10,9 @@ import {
   SettingWidgets,
 } from '@/features/settings/setting_widget/setting_widgets';
 
+// Pictures are hidden from screen readers: their control or text names them.
+const HIDDEN = { includeHiddenElements: true };
+
 beforeAll(loadIconFonts);
 
 it.each([
@@ -33,7 +36,7 @@ it('shows the person icon without an avatar, and again when the picture fails', 
   expect(screen.getByTestId('user-avatar-placeholder')).toBeOnTheScreen();
 
   screen.rerender(SettingWidgets.buildUserAvatar(new SettingState({ avatarUrl: 'http://x/a' })));
-  const image = screen.getByTestId('user-avatar-image');
+  const image = screen.getByTestId('user-avatar-image', HIDDEN);
   expect([image.props.source].flat()[0]).toEqual({
     uri: 'http://x/a?format=png',
     headers: { Accept: 'image/*' },
