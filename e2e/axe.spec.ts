@@ -37,7 +37,7 @@ test.describe('every main screen passes axe-core', () => {
     await field.press('Enter');
     const result = page.getByRole('button', { name: /Nexa Pro 5G Smartphone/ });
     await expect(result).toBeVisible();
-    await expectAccessible(page, 'search results');
+    await expectAccessible(page, 'search results', { titled: false });
 
     await result.click();
     await expect(shown(page.getByRole('button', { name: /add to cart/i }))).toBeVisible({
@@ -49,6 +49,8 @@ test.describe('every main screen passes axe-core', () => {
   test('signed in: home, wallet, orders, order details, cart, checkout, address book', async ({
     page,
   }) => {
+    // Eight screens, each checked whole.
+    test.setTimeout(120_000);
     const { api } = await seedSignedIn(page);
     await addProducts(api, 2);
     await openApp(page);
@@ -81,7 +83,7 @@ test.describe('every main screen passes axe-core', () => {
     await pushRoute(page, '/address-screen', {});
     await expect(shown(page.getByTestId('address-card')).first()).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'address book');
-    await shown(page.getByRole('button', { name: /add new address/i })).click();
+    await shown(page.getByRole('button', { name: /add address/i })).click();
     await expect(shown(page.getByRole('textbox').first())).toBeVisible();
     await expectAccessible(page, 'address form');
   });

@@ -10,7 +10,11 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * Runs axe-core over what the page shows and fails softly on every violation, naming the
  * rule, the screen and the offending nodes, so one run lists the faults of every screen.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  { titled = true }: { titled?: boolean } = {},
+): Promise<void> {
   // Entry animations finish before anything is checked.
   await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page })
@@ -32,4 +36,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         .join(' | '),
   );
   expect.soft(found, `accessibility violations on ${screen}`).toEqual([]);
+  // One first-level heading, the screen's title; sections are second-level. A dialog hides the
+  // page, and the search page has its field in place of a title.
+  if (!titled) return;
+  const titles = await page
+    .getByRole('heading', { level: 1 })
+    .filter({ visible: true })
+    .allTextContents();
+  expect.soft(titles, `first-level headings on ${screen}`).toHaveLength(1);
 }

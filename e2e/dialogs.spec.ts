@@ -97,7 +97,7 @@ test.describe('dialogs and sheets are modal', () => {
       await expect.poll(() => focusInside(page, name)).toBe(true);
       // The page behind has left the accessibility tree.
       await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
-      await expectAccessible(page, `${name} dialog`);
+      await expectAccessible(page, `${name} dialog`, { titled: false });
 
       for (let step = 0; step < 8; step += 1) {
         await page.keyboard.press('Tab');

@@ -35,6 +35,8 @@ export interface AppTopHeaderProps {
   settingBloc: SettingBloc;
   /** The inner screens leave the logo out. */
   hideLogo?: boolean;
+  /** On a screen without a title of its own the shop's name is its first-level heading. */
+  logoAsTitle?: boolean;
 }
 
 interface UserData {
@@ -124,6 +126,7 @@ export function AppTopHeader({
   isDarkMode,
   settingBloc,
   hideLogo = false,
+  logoAsTitle = false,
 }: AppTopHeaderProps): React.JSX.Element {
   const colors = isDarkMode ? HeaderTheme.dark : HeaderTheme.light;
   const [user, setUser] = useState<UserData>(beforeLoad);
@@ -193,11 +196,17 @@ export function AppTopHeader({
 
   return (
     <View style={[styles.row, hideLogo && styles.rowWithoutLogo]} testID="app-top-header">
-      {hideLogo ? null : <Logo />}
+      {hideLogo ? null : logoAsTitle ? (
+        <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel="Orvane">
+          <Logo />
+        </View>
+      ) : (
+        <Logo />
+      )}
       <View style={styles.actions}>
         <HeaderIconButton
           icon="magnify"
-          label="Search"
+          label={settingBloc.translate('search')}
           color={colors.icon}
           onPress={() =>
             void NavigatorService.pushNamed('/search_product_screen', { arguments: pair })
@@ -205,7 +214,7 @@ export function AppTopHeader({
         />
         <HeaderIconButton
           icon="heart-outline"
-          label="Wishlist"
+          label={settingBloc.translate('wishlist')}
           color={colors.icon}
           count={wishlistCount}
           badgeColor={AppColors.wishlistBadge}
@@ -213,7 +222,7 @@ export function AppTopHeader({
         />
         <HeaderIconButton
           icon="cart-outline"
-          label="Cart"
+          label={settingBloc.translate('cart')}
           color={colors.icon}
           count={cartCount}
           badgeColor={AppColors.cartBadge}

@@ -182,7 +182,7 @@ export function BrowseView(): React.JSX.Element {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} />
+      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} logoAsTitle />
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <View style={styles.row}>
         <ScrollView

@@ -79,6 +79,7 @@ export function SettingView(): React.JSX.Element {
         name={isLanguageExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
         size={SettingsSizes.iconSize}
         color={colors.secondaryText}
+        aria-hidden
       />
     </View>
   );
@@ -160,7 +161,6 @@ export function SettingView(): React.JSX.Element {
             isDarkMode,
             title: t('language'),
             trailing: languageTrailing,
-            value: currentLanguage === 'hi' ? 'हिंदी' : 'English',
             onTap: () => settingBloc.add(new ToggleLanguageExpandEvent()),
           })}
           {isLanguageExpanded ? (

@@ -76,7 +76,12 @@ export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} hideLogo={false} />
+      <AppTopHeader
+        isDarkMode={isDarkMode}
+        settingBloc={settingBloc}
+        hideLogo={false}
+        logoAsTitle
+      />
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {isLoading && walletData === null ? (
         <View style={styles.centre}>

@@ -7,6 +7,7 @@ import { useBloc } from '@/core/bloc';
 import type { CartItem } from '@/core/model/cart_model';
 import { AppColors } from '@/core/theme';
 import { decorativePicture } from '@/core/widgets/picture_roles';
+import { useTranslated } from '@/core/localization/use_translated';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { RemoveCartItemEvent, UpdateItemQuantityEvent } from '@/features/cart/cart_event';
 import {
@@ -77,6 +78,9 @@ function CartLineCard({
   removing: boolean;
 }): React.JSX.Element {
   const cartBloc = useBloc(CartBloc);
+  const decreaseName = useTranslated('decrease_quantity');
+  const increaseName = useTranslated('increase_quantity');
+  const quantityName = useTranslated('quantity_value');
   const lineId = item.id === null ? '' : String(item.id);
   const quantity = lineQuantity(item);
   const { name, chips } = lineLabels(item);
@@ -139,7 +143,7 @@ function CartLineCard({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Decrease quantity"
+              accessibilityLabel={decreaseName}
               accessibilityState={{ disabled: removing || quantity <= 1 }}
               disabled={removing}
               onPress={decrease}
@@ -148,14 +152,14 @@ function CartLineCard({
               <Text style={[styles.stepText, { color: colors.text }]}>-</Text>
             </Pressable>
             <Text
-              accessibilityLabel={`Quantity ${quantity}`}
+              accessibilityLabel={`${quantityName} ${quantity}`}
               style={[styles.quantity, { color: colors.text }]}
             >
               {quantity}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Increase quantity"
+              accessibilityLabel={increaseName}
               accessibilityState={{ disabled: removing }}
               disabled={removing}
               onPress={increase}

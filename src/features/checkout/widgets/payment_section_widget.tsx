@@ -59,7 +59,6 @@ export function PaymentSectionWidget({
         return (
           <SelectableOption
             key={option.value}
-            label={option.title}
             selected={selected}
             onSelect={() => bloc.add(new SelectPaymentMethodEvent(option.value))}
             colors={colors}
@@ -75,6 +74,7 @@ export function PaymentSectionWidget({
                 name={option.icon}
                 size={22}
                 color={selected ? CheckoutTheme.selection : colors.secondaryText}
+                aria-hidden
               />
             </View>
           </SelectableOption>

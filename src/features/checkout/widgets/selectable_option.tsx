@@ -5,8 +5,6 @@ import type { CheckoutColors } from '@/features/checkout/checkout_theme';
 import { CheckoutTheme, withOpacity } from '@/features/checkout/checkout_theme';
 
 export interface SelectableOptionProps {
-  /** The radio's accessible name. */
-  label: string;
   selected: boolean;
   onSelect: () => void;
   colors: CheckoutColors;
@@ -15,7 +13,6 @@ export interface SelectableOptionProps {
 
 /** A card with a radio button; a tap on either selects it. The selected one has a violet border. */
 export function SelectableOption({
-  label,
   selected,
   onSelect,
   colors,
@@ -23,9 +20,9 @@ export function SelectableOption({
 }: SelectableOptionProps): React.JSX.Element {
   return (
     // The whole card is the radio, so its touch area is the card's, not the 36 dp circle's.
+    // It is named by the texts it shows.
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onSelect}

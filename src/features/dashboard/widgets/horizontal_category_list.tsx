@@ -58,6 +58,8 @@ interface CategoryBubbleProps {
   onPress: () => void;
   onPressIn: () => void;
   onPressOut: () => void;
+  /** A copy screen readers skip takes no keyboard focus either. */
+  hidden: boolean;
 }
 
 function CategoryBubble({
@@ -66,6 +68,7 @@ function CategoryBubble({
   onPress,
   onPressIn,
   onPressOut,
+  hidden,
 }: CategoryBubbleProps): React.JSX.Element {
   const uri = category.fullImageUrl ?? '';
   const [failed, setFailed] = useState(false);
@@ -75,6 +78,7 @@ function CategoryBubble({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name === '' ? 'Category' : name}
+      focusable={!hidden}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
@@ -136,6 +140,7 @@ export function HorizontalCategoryList({
         onPress={() => onCategoryTap(index, category.slug ?? '', category)}
         onPressIn={pause}
         onPressOut={resume}
+        hidden={copy === 1}
       />
     ));
 

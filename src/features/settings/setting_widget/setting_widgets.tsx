@@ -26,10 +26,8 @@ export interface SettingTileOptions {
   isDarkMode: boolean;
   onTap: () => void;
   title: string;
-  /** Shown at the end in place of the forward arrow. */
+  /** Shown at the end in place of the forward arrow; its icons hidden from screen readers. */
   trailing?: React.ReactNode;
-  /** The value the trailing part shows, read after the title. */
-  value?: string;
   /** Marks the tile, e.g. for a login bubble to point at. */
   anchorRef?: React.Ref<View>;
 }
@@ -80,25 +78,29 @@ export class SettingWidgets {
     onTap,
     title,
     trailing,
-    value,
     anchorRef,
   }: SettingTileOptions): React.JSX.Element {
     return (
       <View ref={anchorRef} collapsable={false}>
         <Pressable
           accessibilityRole="button"
-          // The texts alone: the icons are font glyphs that would be read out as text.
-          accessibilityLabel={value === undefined ? title : `${title}, ${value}`}
+          // Named by its texts; the icons are font glyphs, hidden so they are not read out.
           onPress={onTap}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
-          <MaterialIcons name={icon} size={theme.tileIconSize} color={AppColors.primary} />
+          <MaterialIcons
+            name={icon}
+            size={theme.tileIconSize}
+            color={AppColors.primary}
+            aria-hidden
+          />
           <Text style={[styles.tileTitle, { color: textColor(isDarkMode) }]} numberOfLines={1}>
             {title}
           </Text>
           {trailing ?? (
             <MaterialIcons
               testID="setting-tile-arrow"
+              aria-hidden
               name="arrow-forward-ios"
               size={theme.tileArrowSize}
               color={isDarkMode ? AppColors.darkSecondaryText : AppColors.lightSecondaryText}

@@ -54,7 +54,7 @@ it('ends a tile without a trailing view in the forward arrow', () => {
       title: 'Blog',
     }),
   );
-  expect(screen.getByTestId('setting-tile-arrow')).toBeOnTheScreen();
+  expect(screen.getByTestId('setting-tile-arrow', HIDDEN)).toBeOnTheScreen();
 });
 
 it('runs the tile action and shows the trailing view in place of the arrow', () => {
@@ -70,5 +70,5 @@ it('runs the tile action and shows the trailing view in place of the arrow', () 
   );
   fireEvent.press(screen.getByText('English'));
   expect(onTap).toHaveBeenCalledTimes(1);
-  expect(screen.queryByTestId('setting-tile-arrow')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('setting-tile-arrow', HIDDEN)).not.toBeOnTheScreen();
 });
