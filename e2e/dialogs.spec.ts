@@ -58,6 +58,7 @@ const CASES: DialogCase[] = [
     opener: async (page) => {
       await fromSettings(page, 'Support');
       await expect(page.getByRole('heading', { name: 'Support Tickets' })).toBeVisible();
+      await expectAccessible(page, 'support');
       return page.getByRole('button', { name: '+ New Ticket' });
     },
   },

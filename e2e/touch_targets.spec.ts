@@ -167,7 +167,7 @@ test('signed in: home, order details, the cancellation form, the payment sheet',
   await page.getByRole('button', { name: 'Submit Request' }).scrollIntoViewIfNeeded();
   await expectComfortableTargets(page, 'cancellation_form');
 
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await openApp(page);
   await page.getByRole('button', { name: /^Cart/ }).first().click();
   await page.getByRole('button', { name: /secure checkout/i }).click();
   await expect(page.getByText(/Delivery available|not available/)).toBeVisible();
