@@ -1,7 +1,7 @@
 // The browser build: what react-native-web leaves to the page.
 
 // Controls that Space works as Enter does; react-native-web does so for buttons only.
-const SPACE_ROLES = new Set(['switch', 'tab', 'checkbox', 'radio', 'menuitem', 'link']);
+const SPACE_ROLES = new Set(['switch', 'tab', 'checkbox', 'radio', 'menuitem']);
 
 // A two-tone ring: the dark inner line shows on light screens, the light halo on dark ones.
 const FOCUS_RING = `

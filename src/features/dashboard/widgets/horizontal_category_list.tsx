@@ -79,6 +79,7 @@ function CategoryBubble({
       accessibilityRole="button"
       accessibilityLabel={name === '' ? 'Category' : name}
       focusable={!hidden}
+      tabIndex={hidden ? -1 : 0}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
