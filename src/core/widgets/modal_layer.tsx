@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { rememberFocus } from '@/core/platform/focus_return';
 import { AppColors } from '@/core/theme';
@@ -99,7 +100,8 @@ export function ModalLayer({
         pointerEvents="box-none"
         style={StyleSheet.absoluteFill}
       >
-        {children}
+        {/* Menus opened in the dialog show inside it, above it and within its focus. */}
+        <Portal.Host>{children}</Portal.Host>
       </View>
     </Modal>
   );
