@@ -96,8 +96,10 @@ test.describe('dialogs and sheets are modal', () => {
       const dialog = page.getByRole('dialog', { name });
       await expect(dialog).toBeVisible();
       await expect.poll(() => focusInside(page, name)).toBe(true);
-      // The page behind has left the accessibility tree.
-      await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+      // The page behind has left the accessibility tree: its controls are not found by role.
+      await expect(
+        name === 'Logout' ? page.getByRole('tab', { name: 'Home' }) : control,
+      ).toHaveCount(0);
       await expectAccessible(page, `${name} dialog`, { titled: false });
 
       for (let step = 0; step < 8; step += 1) {
@@ -107,12 +109,10 @@ test.describe('dialogs and sheets are modal', () => {
 
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
+      // The logout menu item goes with its menu: the profile button that opened the menu has it.
       await expect(
-        page
-          .getByRole('tab', { name: 'Home' })
-          .or(page.getByRole('button', { name: 'Back' }).first()),
-      ).not.toHaveCount(0);
-      if (name !== 'Logout') await expect(control).toBeFocused();
+        name === 'Logout' ? shown(page.getByRole('button', { name: /^Profile/ })) : control,
+      ).toBeFocused();
     });
   }
 });

@@ -133,6 +133,7 @@ export function AppTopHeader({
   const [menuOpen, setMenuOpen] = useState(false);
   const [screen, dialogs] = useScreenContext();
   const mounted = useRef(true);
+  const pillRef = useRef<View>(null);
   const route = useContext(NavigationRouteContext);
 
   const cartBloc = useMaybeBloc(CartBloc) ?? AppRoutes.globalCartBloc;
@@ -176,7 +177,12 @@ export function AppTopHeader({
         void NavigatorService.pushNamed('/edit_profile_screen', { arguments: pair });
         break;
       case 'logout':
-        SettingWidgets.showLogoutDialog(screen, isDarkMode, settingBloc);
+        // The menu item goes with the menu: the pill that opened it takes the focus first, so
+        // the dialog gives the focus back to it.
+        requestAnimationFrame(() => {
+          pillRef.current?.focus();
+          SettingWidgets.showLogoutDialog(screen, isDarkMode, settingBloc);
+        });
         break;
       case 'login':
         void NavigatorService.pushNamed('/login_screen').then(() => loadUserData());
@@ -191,6 +197,7 @@ export function AppTopHeader({
       avatarUrl={user.avatarUrl}
       colors={colors}
       onPress={() => setMenuOpen(true)}
+      pillRef={pillRef}
     />
   );
 

@@ -16,6 +16,8 @@ export interface ProfilePillProps {
   avatarUrl: string | null;
   colors: HeaderColors;
   onPress: () => void;
+  /** The pressable, for giving it the focus back. */
+  pillRef?: React.Ref<View>;
 }
 
 /** The capital first letter of the name, "U" for an empty one. */
@@ -82,6 +84,7 @@ export function ProfilePill({
   avatarUrl,
   colors,
   onPress,
+  pillRef,
 }: ProfilePillProps): React.JSX.Element {
   const rotate = useRingTurn();
   const face = (
@@ -92,6 +95,7 @@ export function ProfilePill({
   );
   return (
     <Pressable
+      ref={pillRef}
       accessibilityRole="button"
       // Holds the initial it shows.
       accessibilityLabel={isLoggedIn && userName !== '' ? `Profile, ${userName}` : 'Profile'}
