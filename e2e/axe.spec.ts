@@ -87,4 +87,24 @@ test.describe('every main screen passes axe-core', () => {
     await expect(shown(page.getByRole('textbox').first())).toBeVisible();
     await expectAccessible(page, 'address form');
   });
+
+  test('help and profile: FAQs, a blog article, the profile editor', async ({ page }) => {
+    await seedSignedIn(page);
+    for (const [entry, screen, heading] of [
+      ['FAQs & Support', 'faqs', 'FAQs'],
+      ['Blog', 'blog', 'Our Blog'],
+      ['Edit Profile', 'profile', 'My Profile'],
+    ] as const) {
+      await openApp(page);
+      await openTab(page, 'Settings');
+      await shown(page.getByRole('button', { name: entry, exact: true })).click();
+      await expect(shown(page.getByRole('heading', { name: heading, level: 1 }))).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      if (screen === 'blog') {
+        await page.getByTestId('blog-card').first().click();
+        await expect(page.getByRole('heading', { name: 'Back to Blog', level: 1 })).toBeVisible();
+      }
+      await expectAccessible(page, screen === 'blog' ? 'blog article' : screen);
+    }
+  });
 });
