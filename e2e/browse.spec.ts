@@ -12,7 +12,9 @@ async function startApp(page: Page, dark: boolean): Promise<void> {
 /** The product names of the grid on screen, in order. */
 async function gridNames(page: Page): Promise<string[]> {
   const cards = shown(page.getByTestId('product-grid')).getByRole('button');
-  return cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return cards.evaluateAll((nodes) =>
+    nodes.map((n) => n.querySelector('[data-testid="product-card-name"]')?.textContent ?? ''),
+  );
 }
 
 /** The shop's own answer for a product-list query, to compare the screen with. */
@@ -41,17 +43,17 @@ for (const dark of [false, true]) {
   }) => {
     await startApp(page, dark);
     await page.getByRole('tab', { name: 'Browse' }).click();
-    const electronics = shown(page.getByRole('button', { name: 'Electronics', exact: true }));
+    const electronics = shown(page.getByRole('tab', { name: 'Electronics', exact: true }));
     await expect(electronics).toBeVisible();
     for (const name of ['Fashion', 'Home & Kitchen', 'Beauty']) {
-      await expect(shown(page.getByRole('button', { name, exact: true }))).toBeVisible();
+      await expect(shown(page.getByRole('tab', { name, exact: true }))).toBeVisible();
     }
     await expect(shown(page.getByRole('heading', { name: 'Electronics' }))).toBeVisible();
     await expect(shown(page.getByRole('button', { name: 'Laptops' }))).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, `browse_tab_${mode}`);
 
-    await shown(page.getByRole('button', { name: 'Fashion', exact: true })).click();
+    await shown(page.getByRole('tab', { name: 'Fashion', exact: true })).click();
     await expect(shown(page.getByRole('heading', { name: 'Fashion' }))).toBeVisible();
     await expect(shown(page.getByRole('button', { name: 'Laptops' }))).toHaveCount(0);
     await shown(page.getByRole('button', { name: 'Footwear' })).click();

@@ -51,7 +51,7 @@ test('the shopper adds an address in the checkout and pays on delivery', async (
   await shot(page, 'checkout_address_form');
 
   await page.getByRole('button', { name: 'Save & Use Address' }).click();
-  const meera = page.getByRole('radio', { name: /^Meera Iyer, 12 Marine Drive, Mumbai/ });
+  const meera = page.getByRole('radio', { name: /^Meera Iyer.*12 Marine Drive, Mumbai/ });
   await expect(meera).toBeChecked();
   await expect(page.getByLabel('Full name', { exact: true })).toHaveCount(0);
   await expect(page.getByText(/Delivery available|not available/)).toBeVisible();

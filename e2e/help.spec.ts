@@ -13,8 +13,8 @@ async function openFromSettings(page: Page, entry: string): Promise<void> {
   await page.getByText(entry, { exact: true }).click();
 }
 
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).last().click();
+async function back(page: Page, name = 'Back'): Promise<void> {
+  await page.getByRole('button', { name }).last().click();
 }
 
 for (const dark of [false, true]) {
@@ -155,8 +155,9 @@ test('the blog opens in the language and theme just chosen in Settings', async (
   await page.getByTestId('blog-card').first().click();
   await expect(page.getByRole('heading', { name: 'ब्लॉग पर वापस जाएँ' })).toBeVisible();
   expect(await background(page, 'blog-article')).toBe(DARK_PAGE);
-  await back(page);
-  await back(page);
+  // The back arrows are named in the chosen language too.
+  await back(page, 'वापस');
+  await back(page, 'वापस');
 
   await page.getByRole('button', { name: 'भाषा' }).click();
   await page.getByRole('radio', { name: 'अंग्रेज़ी - English' }).click();

@@ -157,7 +157,8 @@ test('a product card of a rail opens the product page', async ({ page }) => {
   const product = data.featured_products[0]?.name ?? '';
   await openHome(page);
 
-  await shown(page.getByRole('button', { name: product, exact: true })).click();
+  // A card is named by all it shows, its product's name first.
+  await shown(page.getByRole('button', { name: new RegExp(`^${product}`) })).click();
   await expect(shown(page.getByRole('heading', { name: product }))).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });

@@ -13,7 +13,7 @@ async function startApp(page: Page, options: { dark?: boolean } = {}): Promise<v
 
 /** The number on the header's cart badge; no badge reads 0. */
 async function cartBadge(page: Page): Promise<number> {
-  const text = await shown(page.getByRole('button', { name: 'Cart', exact: true })).innerText();
+  const text = await shown(page.getByRole('button', { name: /^Cart(, \d+)?$/ })).innerText();
   const digits = text.replace(/\D/g, '');
   return digits === '' ? 0 : Number(digits);
 }

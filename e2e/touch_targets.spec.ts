@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shot, test } from './fixtures';
-import { addProducts, pushRoute, seedSignedIn, shown } from './session';
+import { addProducts, fillCart, pushRoute, seedSignedIn, shown, type ShopApi } from './session';
 
 /** Material's smallest comfortable touch target, in CSS pixels (dp on the phone). */
 const MIN_TARGET = 48;
@@ -90,9 +90,7 @@ test.describe('every control is at least 48 x 48 to the touch', () => {
     await expectComfortableTargets(page, 'home');
 
     await page.getByRole('tab', { name: 'Browse' }).click();
-    await expect(
-      shown(page.getByRole('button', { name: 'Electronics', exact: true })),
-    ).toBeVisible();
+    await expect(shown(page.getByRole('tab', { name: 'Electronics', exact: true }))).toBeVisible();
     await expectComfortableTargets(page, 'browse');
 
     await pushRoute(page, '/all-products', { products: 'all', isDarkMode: false });
@@ -137,4 +135,43 @@ test.describe('every control is at least 48 x 48 to the touch', () => {
       await expectComfortableTargets(page, screen);
     }
   });
+});
+
+/** The number of the demo shopper's order that can still be cancelled. */
+async function openOrderNumber(api: ShopApi): Promise<string> {
+  const orders = (await api.get('user/orders?page=1')).data as {
+    status?: string;
+    order_number?: string;
+  }[];
+  return String(orders.find((order) => order.status === 'processing')?.order_number);
+}
+
+test('signed in: home, order details, the cancellation form, the payment sheet', async ({
+  page,
+}) => {
+  const { api } = await seedSignedIn(page);
+  const orderNumber = await openOrderNumber(api);
+  await fillCart(api, [{ product_id: 29, quantity: 1 }]);
+  await openApp(page);
+  await expect(shown(page.getByRole('button', { name: /^Deliver to/ }))).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectComfortableTargets(page, 'signed_in_home');
+
+  await page.getByRole('tab', { name: 'My Orders' }).click();
+  await shown(page.getByRole('button', { name: new RegExp(orderNumber) })).click();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expectComfortableTargets(page, 'order_details');
+
+  await page.getByRole('button', { name: 'Request Cancellation' }).click();
+  await page.getByRole('button', { name: 'Submit Request' }).scrollIntoViewIfNeeded();
+  await expectComfortableTargets(page, 'cancellation_form');
+
+  await openApp(page);
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  await page.getByRole('button', { name: /secure checkout/i }).click();
+  await expect(page.getByText(/Delivery available|not available/)).toBeVisible();
+  await page.getByRole('button', { name: /^Pay ₹[0-9.]+ via RAZORPAY$/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Payment' })).toBeVisible();
+  await expectComfortableTargets(page, 'payment_sheet');
 });

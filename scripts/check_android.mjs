@@ -150,21 +150,25 @@ function checkNativeProject(copy) {
   // The icon is generated from the app's logo, so it differs from the template's own.
   run('unpack template', 'tar', ['-xzf', tarball, '-C', work], work);
   const template = join(work, 'package');
-  const iconProblems = ICON_DENSITIES.flatMap((density) => {
-    const name = `mipmap-${density}/ic_launcher.webp`;
-    const ours = join(main, 'res', name);
-    const theirs = join(template, 'android', 'app', 'src', 'main', 'res', name);
-    if (!existsSync(ours)) return [`${name} missing`];
-    if (existsSync(theirs) && readFileSync(ours).equals(readFileSync(theirs))) {
-      return [`${name} is the template's`];
-    }
-    return [];
-  });
+  // Each density's picture is present and made from the logo, not left as the template's.
+  const pictureProblems = (folder, file) =>
+    ICON_DENSITIES.flatMap((density) => {
+      const name = `${folder}-${density}/${file}`;
+      const ours = join(main, 'res', name);
+      const theirs = join(template, 'android', 'app', 'src', 'main', 'res', name);
+      if (!existsSync(ours)) return [`${name} missing`];
+      if (existsSync(theirs) && readFileSync(ours).equals(readFileSync(theirs))) {
+        return [`${name} is the template's`];
+      }
+      return [];
+    });
+  const iconProblems = pictureProblems('mipmap', 'ic_launcher.webp');
   check(
     'the launcher icon is the app logo in every density',
     manifest.includes('android:icon="@mipmap/ic_launcher"') && iconProblems.length === 0,
     iconProblems.join(', '),
   );
+  checkLaunchLook(main, manifest, activity, pictureProblems);
 
   const requested = [...manifest.matchAll(/<uses-permission\b[^>]*\/>/g)]
     .map((match) => match[0])
@@ -207,6 +211,52 @@ function checkNativeProject(copy) {
     'the React Native config links the payment SDK for Android',
     config !== null && missingNative.length === 0,
     `missing ${missingNative.join(', ')}`,
+  );
+}
+
+function readIfThere(file) {
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+function colourNamed(colors, name) {
+  return new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1]?.toUpperCase();
+}
+
+/** The launch window and the adaptive launcher icon, as app.json asks for them. */
+function checkLaunchLook(main, manifest, activity, pictureProblems) {
+  const expo = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  const splash = expo.plugins.find((plugin) => plugin[0] === 'expo-splash-screen')?.[1] ?? {};
+  const adaptive = expo.android?.adaptiveIcon ?? {};
+  const colors = readIfThere(join(main, 'res', 'values', 'colors.xml'));
+  const styles = readIfThere(join(main, 'res', 'values', 'styles.xml'));
+
+  const theme = /<style name="Theme.App.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1];
+  const background = colourNamed(colors, 'splashscreen_background');
+  const logoProblems = pictureProblems('drawable', 'splashscreen_logo.png');
+  check(
+    "the launch window shows the app's logo on the splash background",
+    activity.includes('android:theme="@style/Theme.App.SplashScreen"') &&
+      theme?.includes('@drawable/splashscreen_logo') === true &&
+      theme.includes('@color/splashscreen_background') &&
+      typeof splash.backgroundColor === 'string' &&
+      background === splash.backgroundColor.toUpperCase() &&
+      logoProblems.length === 0,
+    [`background ${String(background)}`, ...logoProblems].join(', '),
+  );
+
+  const icon = readIfThere(join(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'));
+  const iconBackground = colourNamed(colors, 'iconBackground');
+  const foregroundProblems = pictureProblems('mipmap', 'ic_launcher_foreground.webp');
+  check(
+    'the launcher icon is adaptive: the logo in front of the background colour',
+    manifest.includes('android:icon="@mipmap/ic_launcher"') &&
+      icon.includes('<adaptive-icon') &&
+      icon.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+      icon.includes('<background android:drawable="@color/iconBackground"/>') &&
+      typeof adaptive.backgroundColor === 'string' &&
+      iconBackground === adaptive.backgroundColor.toUpperCase() &&
+      foregroundProblems.length === 0,
+    [`background ${String(iconBackground)}`, ...foregroundProblems].join(', '),
   );
 }
 

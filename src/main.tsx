@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
+import { preparePageAccessibility } from '@/core/platform/page_accessibility';
 import { lockPortrait, styleNavigationBar } from '@/core/platform/system_bars';
 import { Orvane } from '@/orvane';
 
@@ -11,6 +12,7 @@ function prepareWindow(): void {
   prepared = true;
   lockPortrait();
   styleNavigationBar();
+  preparePageAccessibility();
 }
 
 export function Main(): React.JSX.Element {

@@ -14,6 +14,7 @@ import { appLinking } from '@/core/routes/linking';
 import { NavigatorService, type RootStackParamList } from '@/core/services/navigator_service';
 import { appTheme, AppColors, useAppFonts } from '@/core/theme';
 import { useFontsReady } from '@/core/theme/app_fonts';
+import { ModalBackground } from '@/core/widgets/modal_layer';
 import { OverlayHost } from '@/core/widgets/overlay/overlay_host';
 import { AddressBloc } from '@/features/address/address_bloc';
 import { CartBloc } from '@/features/cart/cart_bloc';
@@ -42,7 +43,11 @@ function Page({ route }: NativeStackScreenProps<RootStackParamList, 'page'>): Re
   );
   const fontsReady = useContext(AppFontsReady);
   if (!fontsReady && route.params.name !== SPLASH) return <></>;
-  return <Suspense fallback={null}>{page}</Suspense>;
+  return (
+    <ModalBackground>
+      <Suspense fallback={null}>{page}</Suspense>
+    </ModalBackground>
+  );
 }
 
 /**

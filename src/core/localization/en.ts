@@ -269,6 +269,14 @@ const table = {
   continue_shopping_button: 'Continue Shopping',
   order_cancelled: 'Order Cancelled',
   order_cancelled_desc: 'This order has been cancelled.',
+  // Names of icon-only controls, for screen readers.
+  close: 'Close',
+  search: 'Search',
+  increase_quantity: 'Increase quantity',
+  decrease_quantity: 'Decrease quantity',
+  quantity_value: 'Quantity',
+  scan_barcode: 'Scan barcode',
+  search_by_image: 'Search by image',
 };
 
 export type TranslationKey = keyof typeof table;

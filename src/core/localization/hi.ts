@@ -272,4 +272,12 @@ export const hi: TranslationTable = {
   continue_shopping_button: 'खरीदारी जारी रखें',
   order_cancelled: 'ऑर्डर रद्द कर दिया गया',
   order_cancelled_desc: 'यह ऑर्डर रद्द कर दिया गया है।',
+  // Names of icon-only controls, for screen readers.
+  close: 'बंद करें',
+  search: 'खोजें',
+  increase_quantity: 'मात्रा बढ़ाएँ',
+  decrease_quantity: 'मात्रा घटाएँ',
+  quantity_value: 'मात्रा',
+  scan_barcode: 'बारकोड स्कैन करें',
+  search_by_image: 'तस्वीर से खोजें',
 };

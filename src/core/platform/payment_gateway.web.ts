@@ -12,7 +12,9 @@ import type {
   PaymentSuccessResponse,
 } from '@/core/platform/payment_gateway';
 import { AppColors } from '@/core/theme';
+import { ModalLayer } from '@/core/widgets/modal_layer';
 import { Overlay, type OverlayEntry } from '@/core/widgets/overlay/overlay_host';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
 
 // The browser has no gateway SDK. This sheet stands in for it with the same two result
 // events; a payment only succeeds when the development shop signs it for the order.
@@ -86,11 +88,12 @@ function GatewaySheet({ options, onPay, onFail, onClose }: SheetProps): React.JS
     .filter((part) => part !== '')
     .join(' · ');
   return h(
-    View,
-    { style: styles.barrier },
+    ModalLayer,
+    // Escape cancels as Close does, except while the payment runs.
+    { label: 'Payment', onClose: paying ? () => undefined : onClose, closeOnBarrier: false },
     h(
       View,
-      { role: 'dialog', accessibilityLabel: 'Payment', style: styles.sheet },
+      { style: styles.sheet },
       h(Text, { style: styles.badge }, 'Test payment'),
       h(Text, { style: styles.name }, options.name ?? ''),
       h(Text, { style: styles.description }, options.description ?? ''),
@@ -171,12 +174,11 @@ export class PaymentGateway {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: AppColors.barrier,
-    justifyContent: 'flex-end',
-  },
   sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
@@ -200,7 +202,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 28, fontWeight: '700', color: AppColors.lightText, marginVertical: 4 },
   contact: { fontSize: 13, color: AppColors.lightSecondaryText, marginBottom: 6 },
   button: {
-    height: 46,
+    height: MIN_TOUCH_TARGET,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

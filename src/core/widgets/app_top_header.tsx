@@ -35,6 +35,8 @@ export interface AppTopHeaderProps {
   settingBloc: SettingBloc;
   /** The inner screens leave the logo out. */
   hideLogo?: boolean;
+  /** On a screen without a title of its own the shop's name is its first-level heading. */
+  logoAsTitle?: boolean;
 }
 
 interface UserData {
@@ -133,12 +135,14 @@ export function AppTopHeader({
   isDarkMode,
   settingBloc,
   hideLogo = false,
+  logoAsTitle = false,
 }: AppTopHeaderProps): React.JSX.Element {
   const colors = isDarkMode ? HeaderTheme.dark : HeaderTheme.light;
   const [user, setUser] = useState<UserData>(beforeLoad);
   const [menuOpen, setMenuOpen] = useState(false);
   const [screen, dialogs] = useScreenContext();
   const mounted = useRef(true);
+  const pillRef = useRef<View>(null);
   const route = useContext(NavigationRouteContext);
 
   const cartBloc = useMaybeBloc(CartBloc) ?? AppRoutes.globalCartBloc;
@@ -186,7 +190,12 @@ export function AppTopHeader({
         void NavigatorService.pushNamed('/edit_profile_screen', { arguments: pair });
         break;
       case 'logout':
-        SettingWidgets.showLogoutDialog(screen, isDarkMode, settingBloc);
+        // The menu item goes with the menu: the pill that opened it takes the focus first, so
+        // the dialog gives the focus back to it.
+        requestAnimationFrame(() => {
+          pillRef.current?.focus();
+          SettingWidgets.showLogoutDialog(screen, isDarkMode, settingBloc);
+        });
         break;
       case 'login':
         void NavigatorService.pushNamed('/login_screen').then(() => loadUserData());
@@ -201,16 +210,23 @@ export function AppTopHeader({
       avatarUrl={user.avatarUrl}
       colors={colors}
       onPress={() => setMenuOpen(true)}
+      pillRef={pillRef}
     />
   );
 
   return (
     <View style={[styles.row, hideLogo && styles.rowWithoutLogo]} testID="app-top-header">
-      {hideLogo ? null : <Logo />}
+      {hideLogo ? null : logoAsTitle ? (
+        <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel="Orvane">
+          <Logo />
+        </View>
+      ) : (
+        <Logo />
+      )}
       <View style={styles.actions}>
         <HeaderIconButton
           icon="magnify"
-          label="Search"
+          label={settingBloc.translate('search')}
           color={colors.icon}
           onPress={() =>
             void NavigatorService.pushNamed('/search_product_screen', { arguments: pair })
@@ -218,7 +234,7 @@ export function AppTopHeader({
         />
         <HeaderIconButton
           icon="heart-outline"
-          label="Wishlist"
+          label={settingBloc.translate('wishlist')}
           color={colors.icon}
           count={wishlist.count}
           loading={wishlist.loading}
@@ -227,7 +243,7 @@ export function AppTopHeader({
         />
         <HeaderIconButton
           icon="cart-outline"
-          label="Cart"
+          label={settingBloc.translate('cart')}
           color={colors.icon}
           count={cartCount}
           loading={cartLoading}

@@ -17,6 +17,7 @@ import {
 
 import type { SliderItem } from '@/core/model/dashboard_model';
 import { AppColors, AppDurations, AppSizes } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 
 export interface AutoSlidingBannerWidgetProps {
   slides: readonly SliderItem[];
@@ -63,6 +64,7 @@ function SlideImage({ uri }: { uri: string }): React.JSX.Element {
   return (
     <Image
       source={{ uri }}
+      {...decorativePicture}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       transition={200}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppColors, AppSizes } from '@/core/theme';
 import { touchOutset } from '@/core/widgets/touch_target';
+import { useTranslated } from '@/core/localization/use_translated';
 
 export interface CustomBackButtonProps {
   backgroundColor?: string;
@@ -20,11 +21,12 @@ export function CustomBackButton({
   radius = AppSizes.backButtonRadius,
   iconSize = AppSizes.backButtonIconSize,
 }: CustomBackButtonProps): React.JSX.Element {
+  const name = useTranslated('back');
   return (
     <Pressable
       testID="custom-back-button"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={name}
       onPress={() => NavigatorService.goBack()}
       style={touchOutset(radius * 2)}
     >

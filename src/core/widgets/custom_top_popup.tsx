@@ -7,6 +7,7 @@ import { logger } from '@/core/helper/logger';
 import { AppColors, AppDurations, AppSizes, nativeDriver } from '@/core/theme';
 import { Overlay, type OverlayEntry } from '@/core/widgets/overlay/overlay_host';
 import { touchOutset } from '@/core/widgets/touch_target';
+import { useTranslated } from '@/core/localization/use_translated';
 
 export enum PopupType {
   success = 'success',
@@ -62,6 +63,7 @@ const CLOSE_ICON_SIZE = 20;
 const CLOSE_PADDING = 4;
 
 function TopPopup({ type, title, message, duration, onClose }: TopPopupProps): React.JSX.Element {
+  const closeName = useTranslated('close');
   const insets = useContext(SafeAreaInsetsContext);
   const top = (insets?.top ?? 0) + 8;
   const look = popupLooks[type];
@@ -131,7 +133,7 @@ function TopPopup({ type, title, message, duration, onClose }: TopPopupProps): R
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={closeName}
             onPress={onClose}
             style={touchOutset(CLOSE_ICON_SIZE + 2 * CLOSE_PADDING)}
           >

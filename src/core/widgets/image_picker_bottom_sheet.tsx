@@ -73,6 +73,7 @@ function PickerSheet({
   return (
     <BottomSheetFrame
       testID="image-picker-sheet"
+      label={title}
       travel={SHEET_TRAVEL}
       onClose={onClose}
       backgroundColor={colors.sheet}

@@ -53,7 +53,11 @@ export function TitledCard({
         },
       ]}
     >
-      <Text accessibilityRole="header" style={[look.titleStyle, { color: titleColor }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[look.titleStyle, { color: titleColor }]}
+      >
         {title}
       </Text>
       {children}

@@ -225,7 +225,11 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.headingRow}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.heading, { color: colors.text }]}
+          >
             {heading}
           </Text>
           {isAddingNew ? null : (

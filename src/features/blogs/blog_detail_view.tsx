@@ -49,7 +49,11 @@ export function BlogDetailView({
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.article} showsVerticalScrollIndicator={false}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { color: colors.text }]}
+          >
             {blog.title}
           </Text>
           <Text style={[styles.date, { color: colors.secondaryText }]}>{blog.publishedAt}</Text>

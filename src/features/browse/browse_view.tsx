@@ -31,7 +31,7 @@ function CategoryEntry({
   const name = category.name ?? '';
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={name}
       aria-selected={selected}
       onPress={category.id === null ? undefined : onPress}
@@ -182,10 +182,11 @@ export function BrowseView(): React.JSX.Element {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} />
+      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} logoAsTitle />
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <View style={styles.row}>
         <ScrollView
+          role="tablist"
           style={[styles.leftPane, { backgroundColor: colors.leftPane }]}
           contentContainerStyle={styles.leftList}
         >

@@ -163,7 +163,7 @@ export function DashboardView(): React.JSX.Element {
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} />
+      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} logoAsTitle />
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {state.isLoading ? (
         <View style={styles.centre}>

@@ -80,7 +80,11 @@ export function FaqView({ isDarkMode, settingBloc }: FaqViewProps): React.JSX.El
         backIconColor={colors.backIcon}
       />
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.title, { color: colors.text }]}
+        >
           {t('faq_main_title')}
         </Text>
         <Text style={[styles.subtitle, { color: colors.secondaryText }]}>

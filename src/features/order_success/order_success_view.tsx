@@ -95,7 +95,13 @@ export function OrderSuccessView({
             color={OrderSuccessTheme.teal}
           />
         </View>
-        <Text style={[styles.title, { color: colors.text }]}>{t('order_placed_title')}</Text>
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={[styles.title, { color: colors.text }]}
+        >
+          {t('order_placed_title')}
+        </Text>
         <Text style={[styles.subtitle, { color: colors.text }]}>{t('order_placed_subtitle')}</Text>
         <Text style={[styles.description, { color: colors.secondaryText }]}>
           {t('order_placed_desc')}

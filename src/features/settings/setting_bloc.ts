@@ -5,6 +5,7 @@ import { LocalePreferences } from '@/core/local_storage/locale_preferences';
 import { watchShopper } from '@/core/local_storage/session_changes';
 import { AppLocalizations, lookupText } from '@/core/localization/app_localizations';
 import { en } from '@/core/localization/en';
+import { setPageLanguage } from '@/core/platform/page_accessibility';
 import {
   ChangeLanguageEvent,
   LoadSettingDataEvent,
@@ -73,6 +74,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       await AppLocalizations.load(locale);
       // The load started after the change is the one that counts.
       if (session !== this._sessionWatch.generation) return;
+      setPageLanguage(locale);
       this.emit(
         this.state.copyWith({
           isLoading: false,
@@ -113,6 +115,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       return;
     }
     await AppLocalizations.load(event.languageCode);
+    setPageLanguage(event.languageCode);
     this.emit(
       this.state.copyWith({ currentLanguage: event.languageCode, isLanguageExpanded: false }),
     );

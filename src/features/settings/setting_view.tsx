@@ -79,6 +79,7 @@ export function SettingView(): React.JSX.Element {
         name={isLanguageExpanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
         size={SettingsSizes.iconSize}
         color={colors.secondaryText}
+        aria-hidden
       />
     </View>
   );

@@ -8,6 +8,7 @@ import type { OrderItemModel } from '@/core/model/order_model';
 import { AppColors } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/custom_back_button';
 import { CustomTopPopup, PopupType } from '@/core/widgets/custom_top_popup';
+import { MIN_TOUCH_TARGET, touchOutset } from '@/core/widgets/touch_target';
 import { MyOrdersBloc } from '@/features/my_orders/my_orders_bloc';
 import { orderColors } from '@/features/my_orders/my_orders_theme';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
@@ -103,12 +104,14 @@ export function TrackOrderView({
           accessibilityRole="button"
           accessibilityLabel={t('download_invoice')}
           onPress={() => {}}
-          style={styles.invoice}
+          style={touchOutset(MIN_TOUCH_TARGET, INVOICE_HEIGHT)}
         >
-          <MaterialIcons name="file-download" size={16} color={AppColors.white} />
-          <Text numberOfLines={1} style={styles.invoiceText}>
-            {t('download_invoice')}
-          </Text>
+          <View style={styles.invoice}>
+            <MaterialIcons name="file-download" size={16} color={AppColors.white} aria-hidden />
+            <Text numberOfLines={1} style={styles.invoiceText}>
+              {t('download_invoice')}
+            </Text>
+          </View>
         </Pressable>
       </View>
       {shown === null ? (
@@ -157,6 +160,9 @@ export function TrackOrderView({
   );
 }
 
+// The drawn button; it is 48 high to the touch.
+const INVOICE_HEIGHT = 30;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: {
@@ -173,7 +179,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 8,
     paddingHorizontal: 10,
-    paddingVertical: 7,
+    height: INVOICE_HEIGHT,
     backgroundColor: TrackOrderTheme.brand,
   },
   invoiceText: { color: AppColors.white, fontSize: 12, fontWeight: '600' },

@@ -75,7 +75,12 @@ export function WalletView({ isDarkMode, settingBloc }: WalletViewProps): React.
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-      <AppTopHeader isDarkMode={isDarkMode} settingBloc={settingBloc} hideLogo={false} />
+      <AppTopHeader
+        isDarkMode={isDarkMode}
+        settingBloc={settingBloc}
+        hideLogo={false}
+        logoAsTitle
+      />
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {waiting ? (
         <View style={styles.centre}>

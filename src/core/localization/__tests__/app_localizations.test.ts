@@ -7,7 +7,7 @@ const devanagari = /[\u0900-\u097F]/;
 describe('translation tables', () => {
   it('hold the same keys in the same order', () => {
     expect(Object.keys(hi)).toEqual(Object.keys(en));
-    expect(Object.keys(en)).toHaveLength(265);
+    expect(Object.keys(en)).toHaveLength(272);
   });
 
   it.each([

@@ -108,7 +108,10 @@ describe('ImagePickerBottomSheet', () => {
 
   it('closes without picking when the barrier is tapped', () => {
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent(
+      screen.getByTestId('modal-barrier', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.queryByTestId('image-picker-sheet')).not.toBeOnTheScreen();
     expect(pick).not.toHaveBeenCalled();
   });

@@ -34,7 +34,8 @@ export function HeaderIconButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The count it shows is part of its name.
+      accessibilityLabel={hasBadge ? `${label}, ${count}` : label}
       onPress={onPress}
       style={({ pressed }) => [touchOutset(HeaderTheme.buttonSize), pressed && styles.pressed]}
     >

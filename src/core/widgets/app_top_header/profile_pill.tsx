@@ -8,6 +8,7 @@ import { AppColors, AppDurations, nativeDriver } from '@/core/theme';
 import { HeaderTheme } from '@/core/widgets/app_top_header/header_theme';
 import { touchOutset } from '@/core/widgets/touch_target';
 import type { HeaderColors } from '@/core/widgets/app_top_header/header_theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 
 export interface ProfilePillProps {
   isLoggedIn: boolean;
@@ -15,6 +16,8 @@ export interface ProfilePillProps {
   avatarUrl: string | null;
   colors: HeaderColors;
   onPress: () => void;
+  /** The pressable, for giving it the focus back. */
+  pillRef?: React.Ref<View>;
 }
 
 /** The capital first letter of the name, "U" for an empty one. */
@@ -39,6 +42,7 @@ function Avatar({
     return (
       <Image
         testID="header-avatar-image"
+        {...decorativePicture}
         source={{ uri: avatarUrl }}
         style={styles.avatar}
         contentFit="cover"
@@ -80,6 +84,7 @@ export function ProfilePill({
   avatarUrl,
   colors,
   onPress,
+  pillRef,
 }: ProfilePillProps): React.JSX.Element {
   const rotate = useRingTurn();
   const face = (
@@ -90,8 +95,10 @@ export function ProfilePill({
   );
   return (
     <Pressable
+      ref={pillRef}
       accessibilityRole="button"
-      accessibilityLabel="Profile"
+      // Holds the initial it shows.
+      accessibilityLabel={isLoggedIn && userName !== '' ? `Profile, ${userName}` : 'Profile'}
       onPress={onPress}
       style={({ pressed }) => [
         touchOutset(

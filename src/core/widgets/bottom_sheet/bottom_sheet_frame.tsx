@@ -1,22 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, AppDurations, nativeDriver } from '@/core/theme';
+import { AppDurations, nativeDriver } from '@/core/theme';
 import { useCloseWithScreen } from '@/core/widgets/bottom_sheet/close_with_screen';
+import { ModalLayer } from '@/core/widgets/modal_layer';
 
 export interface BottomSheetFrameProps {
   testID: string;
+  /** The sheet's name for screen readers. */
+  label: string;
   /** How far below its resting place the sheet starts its slide up. */
   travel: number;
   onClose: () => void;
@@ -29,16 +29,16 @@ export interface BottomSheetFrameProps {
   closeOnBackdrop?: boolean;
   /** For sheets with fields: the sheet rides above the keyboard. */
   avoidKeyboard?: boolean;
-  accessibilityViewIsModal?: boolean;
   children: React.ReactNode;
 }
 
 /**
- * A modal sheet over the screen: dim backdrop, slide-up entrance; Android back closes it, and
+ * A modal sheet over the screen: dim backdrop, slide-up entrance; Escape and back close it, and
  * it closes with the page it was opened over.
  */
 export function BottomSheetFrame({
   testID,
+  label,
   travel,
   onClose,
   backgroundColor,
@@ -46,7 +46,6 @@ export function BottomSheetFrame({
   style,
   closeOnBackdrop = true,
   avoidKeyboard = false,
-  accessibilityViewIsModal,
   children,
 }: BottomSheetFrameProps): React.JSX.Element {
   const [slide] = useState(() => new Animated.Value(0));
@@ -60,21 +59,13 @@ export function BottomSheetFrame({
       useNativeDriver: nativeDriver,
     });
     animation.start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => {
-      animation.stop();
-      back.remove();
-    };
-  }, [slide, onClose]);
+    return () => animation.stop();
+  }, [slide]);
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
   const sheet = (
     <Animated.View
       testID={testID}
-      accessibilityViewIsModal={accessibilityViewIsModal}
       style={[
         !avoidKeyboard && styles.pinned,
         { backgroundColor, borderTopLeftRadius: radius, borderTopRightRadius: radius },
@@ -87,17 +78,7 @@ export function BottomSheetFrame({
   );
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      {closeOnBackdrop ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-        />
-      ) : (
-        <View style={[StyleSheet.absoluteFill, styles.barrier]} />
-      )}
+    <ModalLayer label={label} onClose={onClose} closeOnBarrier={closeOnBackdrop}>
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -109,12 +90,11 @@ export function BottomSheetFrame({
       ) : (
         sheet
       )}
-    </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: AppColors.barrier },
   keyboard: { flex: 1, justifyContent: 'flex-end' },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { touchOutset } from '@/core/widgets/touch_target';
+import { useTranslated } from '@/core/localization/use_translated';
 
 export interface SheetHeaderLook {
   titleSize: number;
@@ -28,6 +29,7 @@ export function SheetHeader({
   look,
   onClose,
 }: SheetHeaderProps): React.JSX.Element {
+  const closeName = useTranslated('close');
   return (
     <View style={[styles.row, { marginBottom: look.marginBottom }]}>
       <Text
@@ -39,7 +41,7 @@ export function SheetHeader({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={closeName}
         onPress={onClose}
         style={touchOutset(look.closeSize)}
       >

@@ -10,6 +10,7 @@ import {
   productCardColors,
   ProductCardTheme as theme,
 } from '@/core/widgets/product_card/product_card_theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { SettingWidgets } from '@/features/settings/setting_widget/setting_widgets';
 
 const settingWidgets = new SettingWidgets();
@@ -49,6 +50,7 @@ function ProductImage({
       {uri === '' ? null : (
         <Image
           testID="product-card-image"
+          {...decorativePicture}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
@@ -57,7 +59,12 @@ function ProductImage({
         />
       )}
       {status === 'shown' && uri !== '' ? null : (
-        <View style={styles.placeholder} testID="product-card-placeholder">
+        <View
+          style={styles.placeholder}
+          testID="product-card-placeholder"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <MaterialIcons name="image" size={theme.placeholderIconSize} color={secondaryText} />
         </View>
       )}
@@ -67,7 +74,7 @@ function ProductImage({
 
 function Stars(): React.JSX.Element {
   return (
-    <View style={styles.stars}>
+    <View style={styles.stars} aria-hidden importantForAccessibility="no-hide-descendants">
       {[0, 1, 2, 3, 4].map((i) => (
         <MaterialIcons key={i} name="star" size={theme.starSize} color={theme.orange} />
       ))}
@@ -96,11 +103,13 @@ export const ProductCard = memo(function ProductCard({
   const storeName = storeNameOf(product);
   const strikePrice = strikePriceOf(product);
   const discount = product.discountPercent;
+  const showsDiscount = discount !== null && discount > 0;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Product' : name}
+      // Named by what it shows, the product's name first: the texts below are in reading
+      // order, the store drawn above the name and the badge over the picture.
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -115,14 +124,16 @@ export const ProductCard = memo(function ProductCard({
     >
       <View style={[styles.imageHalf, { backgroundColor: colors.imageFill }]}>
         <ProductImage uri={product.primaryImageUrl ?? ''} secondaryText={colors.secondaryText} />
-        {discount !== null && discount > 0 ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`-${discount}%`}</Text>
-          </View>
-        ) : null}
       </View>
       <View style={styles.textHalf}>
-        <View>
+        <View style={styles.nameAndStore}>
+          <Text
+            numberOfLines={2}
+            style={[styles.name, { color: colors.text }]}
+            testID="product-card-name"
+          >
+            {name}
+          </Text>
           {storeName === '' ? null : (
             <Text
               numberOfLines={1}
@@ -132,9 +143,6 @@ export const ProductCard = memo(function ProductCard({
               {storeName.toUpperCase()}
             </Text>
           )}
-          <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
-            {name}
-          </Text>
         </View>
         <View>
           <View style={styles.rating}>
@@ -158,6 +166,11 @@ export const ProductCard = memo(function ProductCard({
           </View>
         </View>
       </View>
+      {showsDiscount ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`-${discount}%`}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -187,6 +200,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+  nameAndStore: { flexDirection: 'column-reverse', justifyContent: 'flex-end' },
   textHalf: { flex: 1, padding: theme.textPadding, justifyContent: 'space-between' },
   store: { fontSize: 9, fontWeight: '700', letterSpacing: 0.5, marginBottom: 2 },
   name: { fontSize: 13, fontWeight: '600', lineHeight: 17 },

@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import type { AddressModel } from '@/core/model/address_model';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppColors } from '@/core/theme';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
 import { AddressBloc } from '@/features/address/address_bloc';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 
@@ -81,6 +82,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH_TARGET,
     borderRadius: 12,
     borderWidth: 1,
   },

@@ -1,6 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { AppFonts } from '@/core/theme';
@@ -148,19 +148,22 @@ export function AddressFormWidget({
           ))}
         </View>
       ))}
+      {/* The row is the one checkbox; the box is drawn, no control of its own. */}
       <Pressable
-        accessible={false}
-        focusable={false}
+        accessibilityRole="checkbox"
+        accessibilityLabel={t('set_as_default_checkbox')}
+        accessibilityState={{ checked: isDefault }}
+        aria-checked={isDefault}
         onPress={() => onDefaultChanged(!isDefault)}
         style={styles.checkRow}
       >
-        <Checkbox.Android
-          status={isDefault ? 'checked' : 'unchecked'}
-          onPress={() => onDefaultChanged(!isDefault)}
-          color={AddressTheme.brand}
-          uncheckedColor={colors.secondaryText}
-          accessibilityLabel={t('set_as_default_checkbox')}
-        />
+        <View style={styles.checkBox} aria-hidden importantForAccessibility="no-hide-descendants">
+          <MaterialIcons
+            name={isDefault ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={isDefault ? AddressTheme.brand : colors.secondaryText}
+          />
+        </View>
         <Text style={[styles.checkText, { color: colors.text }]}>
           {t('set_as_default_checkbox')}
         </Text>
@@ -251,6 +254,8 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: AppFonts.semiBold, fontSize: 13, letterSpacing: 0.5 },
   row: { flexDirection: 'row', gap: 12 },
+  // Material's checkbox: a 24 dp box in a 36 dp square.
+  checkBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',

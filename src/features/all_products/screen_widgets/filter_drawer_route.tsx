@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { nativeDriver } from '@/core/theme';
+import { ModalLayer } from '@/core/widgets/modal_layer';
 import {
   allProductsColors,
   AllProductsTheme as theme,
@@ -49,13 +50,7 @@ export function FilterDrawerRoute({
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
 
   return (
-    <Modal
-      visible={mounted}
-      transparent
-      animationType="none"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-    >
+    <ModalLayer visible={mounted} label="Filters" onClose={onDismiss} barrierColor="transparent">
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier, opacity: slide }]}
       >
@@ -68,15 +63,11 @@ export function FilterDrawerRoute({
       </Animated.View>
       <Animated.View
         testID="filter-drawer"
-        role="dialog"
-        aria-modal
-        accessibilityLabel="Filters"
-        accessibilityViewIsModal
         style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
       >
         {mounted ? children : null}
       </Animated.View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

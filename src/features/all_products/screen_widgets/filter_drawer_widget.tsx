@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useBlocState } from '@/core/bloc';
 import type { CategoryItem } from '@/core/model/categories_model';
 import { AppColors } from '@/core/theme';
+import { useTranslated } from '@/core/localization/use_translated';
 import type { AllProductsBloc } from '@/features/all_products/all_products_bloc';
 import type { LoadAllProductsFields } from '@/features/all_products/all_products_event';
 import { ALL_CATEGORIES } from '@/features/all_products/all_products_state';
@@ -78,6 +79,7 @@ export function FilterDrawerWidget({
   onClose,
   onLoad,
 }: FilterDrawerWidgetProps): React.JSX.Element {
+  const closeName = useTranslated('close');
   const state = useBlocState(bloc);
   const insets = useContext(SafeAreaInsetsContext);
   const colors = allProductsColors(isDarkMode);
@@ -152,7 +154,7 @@ export function FilterDrawerWidget({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={closeName}
           onPress={onClose}
           style={styles.closeTarget}
         >

@@ -141,6 +141,8 @@ describe('the article', () => {
     expect(screen.getByText('Care for cotton')).toBeOnTheScreen();
     expect(screen.getByText('Dec 20, 2026')).toBeOnTheScreen();
     expect(screen.getByTestId('blog-content')).toHaveTextContent('Wash cold &amp; dry flat');
-    expect(screen.getByTestId('blog-picture-missing')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('blog-picture-missing', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });

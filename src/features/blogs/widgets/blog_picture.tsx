@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ImageStyle } from 'react-native';
 
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { BlogTheme } from '@/features/blogs/blog_theme';
 
 export interface BlogPictureProps {
@@ -14,7 +15,10 @@ export interface BlogPictureProps {
   isDarkMode: boolean;
 }
 
-/** A post's picture, full width and cropped to fill; a grey box with an image icon otherwise. */
+/**
+ * A post's picture, full width and cropped to fill; a grey box with an image icon otherwise.
+ * Decorative: the card it is in and the article it heads are named by the post's title.
+ */
 export function BlogPicture({ url, height, corners, isDarkMode }: BlogPictureProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const radius = BlogTheme.pictureRadius;
@@ -29,6 +33,8 @@ export function BlogPicture({ url, height, corners, isDarkMode }: BlogPicturePro
       <View
         testID="blog-picture-missing"
         style={[styles.missing, shape, { backgroundColor: grey }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
       >
         <MaterialIcons name="image" size={44} color={BlogTheme.missingPictureIcon} />
       </View>
@@ -37,6 +43,7 @@ export function BlogPicture({ url, height, corners, isDarkMode }: BlogPicturePro
   return (
     <Image
       source={{ uri: address }}
+      {...decorativePicture}
       // Grey until the picture has arrived.
       style={[styles.picture, shape, { backgroundColor: grey }]}
       contentFit="cover"

@@ -69,12 +69,10 @@ describe('the browse tab', () => {
     const bloc = new BrowseBloc();
     bloc.add(new SetBrowseCategoriesEvent(tree));
     await renderBrowse(bloc);
-    expect(screen.getByRole('button', { name: 'Groceries' }).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true }),
-    );
+    expect(screen.getByRole('tab', { name: 'Groceries' })).toBeSelected();
     expect(screen.getByText('No sub-categories available')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Fashion' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Fashion' }));
     expect(screen.getByRole('header', { name: 'Fashion' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Men' }));
     expect(pushNamed).toHaveBeenCalledWith('/category_screen', { arguments: { slug: 'men' } });
@@ -84,8 +82,8 @@ describe('the browse tab', () => {
     const bloc = new BrowseBloc();
     bloc.add(new SetBrowseCategoriesEvent(tree));
     await renderBrowse(bloc);
-    // The third entry has no name: it is the last button of the left pane's list.
-    const entries = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === '');
+    // The third entry has no name: it is the last tab of the left pane's list.
+    const entries = screen.getAllByRole('tab').filter((b) => b.props.accessibilityLabel === '');
     expect(entries).toHaveLength(1);
     fireEvent.press(entries[0]!);
     expect(screen.getByRole('header', { name: 'Top Categories' })).toBeTruthy();

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -33,6 +34,7 @@ export function CategoryPicture({
       {showImage ? (
         <Image
           source={{ uri }}
+          {...decorativePicture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}

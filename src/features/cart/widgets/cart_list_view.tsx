@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import type { CartItem } from '@/core/model/cart_model';
 import { AppColors } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
+import { useTranslated } from '@/core/localization/use_translated';
 import { CartBloc } from '@/features/cart/cart_bloc';
 import { RemoveCartItemEvent, UpdateItemQuantityEvent } from '@/features/cart/cart_event';
 import {
@@ -75,6 +77,7 @@ function LinePicture({ url }: { url: string }): React.JSX.Element {
   return (
     <Image
       source={{ uri: url }}
+      {...decorativePicture}
       style={styles.picture}
       contentFit="cover"
       onError={() => setFailed(true)}
@@ -99,6 +102,9 @@ function CartLineCard({
   locked: boolean;
 }): React.JSX.Element {
   const cartBloc = useBloc(CartBloc);
+  const decreaseName = useTranslated('decrease_quantity');
+  const increaseName = useTranslated('increase_quantity');
+  const quantityName = useTranslated('quantity_value');
   const lineId = lineIdText(item);
   const quantity = lineQuantity(item);
   const { name, chips } = lineLabels(item);
@@ -163,7 +169,7 @@ function CartLineCard({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Decrease quantity"
+              accessibilityLabel={decreaseName}
               accessibilityState={{ disabled: inert || quantity <= 1 }}
               disabled={inert}
               onPress={decrease}
@@ -172,14 +178,14 @@ function CartLineCard({
               <Text style={[styles.stepText, { color: colors.text }]}>-</Text>
             </Pressable>
             <Text
-              accessibilityLabel={`Quantity ${quantity}`}
+              accessibilityLabel={`${quantityName} ${quantity}`}
               style={[styles.quantity, { color: colors.text }]}
             >
               {quantity}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Increase quantity"
+              accessibilityLabel={increaseName}
               accessibilityState={{ disabled: inert }}
               disabled={inert}
               onPress={increase}

@@ -143,7 +143,7 @@ describe('CheckoutView', () => {
     await renderCheckout(checkout([home]));
 
     expect(
-      screen.getByRole('radio', { name: /^Aarav, 42 MG Road, Bengaluru, KA - 560038$/ }),
+      screen.getByRole('radio', { name: /^42 MG Road, Bengaluru, KA - 560038$/ }),
     ).toBeChecked();
     expect(screen.getByText('Delivery available in 3 days')).toBeOnTheScreen();
     expect(screen.getByText('Estimated delivery: 3 business days')).toBeOnTheScreen();
@@ -317,7 +317,7 @@ describe('CheckoutView', () => {
     await flush();
 
     expect(screen.queryByLabelText('Full name')).toBeNull();
-    expect(screen.getByRole('radio', { name: /^Meera, 12 Marine Drive/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: /^12 Marine Drive/ })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Use a different address' }));
     expect(screen.getByLabelText('Full name').props.value).toBe('');
   });

@@ -30,13 +30,7 @@ export function AddressCard({
   const name = address.name ?? '';
   const line = addressLine(address);
   return (
-    <SelectableOption
-      label={`${name}, ${line}`}
-      selected={selected}
-      onSelect={onSelect}
-      colors={colors}
-      disabled={disabled}
-    >
+    <SelectableOption selected={selected} onSelect={onSelect} colors={colors} disabled={disabled}>
       <View style={styles.nameRow}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
           {name}

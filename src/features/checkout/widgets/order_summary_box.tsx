@@ -6,6 +6,7 @@ import { useBloc } from '@/core/bloc';
 import type { CheckoutCartItem } from '@/core/model/checkout_model';
 import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
 import { TitledCard } from '@/core/widgets/titled_card';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { discountText } from '@/features/cart/widgets/cart_amounts';
 import { moneyText, rawMoneyText } from '@/features/checkout/checkout_amounts';
 import { CheckoutBloc } from '@/features/checkout/checkout_bloc';
@@ -33,6 +34,7 @@ function LinePicture({ url }: { url: string }): React.JSX.Element {
   return (
     <Image
       source={{ uri: url }}
+      {...decorativePicture}
       style={styles.picture}
       contentFit="cover"
       onError={() => setFailed(true)}

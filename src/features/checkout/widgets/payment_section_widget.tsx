@@ -62,7 +62,6 @@ export function PaymentSectionWidget({
         return (
           <SelectableOption
             key={option.value}
-            label={option.title}
             selected={selected}
             onSelect={() => bloc.add(new SelectPaymentMethodEvent(option.value))}
             colors={colors}
@@ -79,6 +78,7 @@ export function PaymentSectionWidget({
                 name={option.icon}
                 size={22}
                 color={selected ? CheckoutTheme.selection : colors.secondaryText}
+                aria-hidden
               />
             </View>
           </SelectableOption>

@@ -1,13 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { CheckoutColors } from '@/features/checkout/checkout_theme';
 import { CheckoutTheme, withOpacity } from '@/features/checkout/checkout_theme';
 
 export interface SelectableOptionProps {
-  /** The radio's accessible name. */
-  label: string;
   selected: boolean;
   onSelect: () => void;
   colors: CheckoutColors;
@@ -18,7 +15,6 @@ export interface SelectableOptionProps {
 
 /** A card with a radio button; a tap on either selects it. The selected one has a violet border. */
 export function SelectableOption({
-  label,
   selected,
   onSelect,
   colors,
@@ -27,9 +23,9 @@ export function SelectableOption({
 }: SelectableOptionProps): React.JSX.Element {
   return (
     // The whole card is the radio, so its touch area is the card's, not the 36 dp circle's.
+    // It is named by the texts it shows.
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onSelect}
@@ -42,13 +38,24 @@ export function SelectableOption({
         },
       ]}
     >
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android
-          value={label}
-          status={selected ? 'checked' : 'unchecked'}
-          color={CheckoutTheme.selection}
-          uncheckedColor={colors.secondaryText}
-        />
+      {/* Drawn, not a control: the card is the one radio and the only stop. */}
+      <View
+        testID="option-radio"
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.radioBox}
+      >
+        <View
+          style={[
+            styles.ring,
+            { borderColor: selected ? CheckoutTheme.selection : colors.secondaryText },
+          ]}
+        >
+          {selected ? (
+            <View style={[styles.dot, { backgroundColor: CheckoutTheme.selection }]} />
+          ) : null}
+        </View>
       </View>
       <View style={styles.content}>{children}</View>
     </Pressable>
@@ -68,4 +75,15 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, marginLeft: 4 },
   disabled: { opacity: 0.6 },
+  // Material's radio: a 20 dp ring with a 10 dp dot in a 36 dp box.
+  radioBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerOfferItem } from '@/core/model/dashboard_model';
 import { AppColors } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/dashboard_theme';
 
 export interface BannerOfferWidgetProps {
@@ -20,6 +21,7 @@ function OfferImage({ uri }: { uri: string }): React.JSX.Element | null {
   return (
     <Image
       source={{ uri }}
+      {...decorativePicture}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       transition={150}

@@ -8,6 +8,7 @@ import type { DailyDealItem } from '@/core/model/dashboard_model';
 import type { ProductItem } from '@/core/model/category_slug_model';
 import { NavigatorService } from '@/core/services/navigator_service';
 import { AppColors, AppDurations } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/dashboard_theme';
 import type { DashboardColors } from '@/features/dashboard/dashboard_theme';
 import { countdownBoxes, dealTimeLeft } from '@/features/dashboard/widgets/deal_countdown';
@@ -63,6 +64,7 @@ function DealImage({ uri, colors }: { uri: string; colors: DashboardColors }): R
       ) : (
         <Image
           source={{ uri }}
+          {...decorativePicture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}

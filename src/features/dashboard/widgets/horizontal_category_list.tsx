@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { CategoryItem } from '@/core/model/category_slug_model';
 import { AppColors, AppDurations } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/dashboard_theme';
 import type { DashboardColors } from '@/features/dashboard/dashboard_theme';
 
@@ -57,6 +58,8 @@ interface CategoryBubbleProps {
   onPress: () => void;
   onPressIn: () => void;
   onPressOut: () => void;
+  /** A copy screen readers skip takes no keyboard focus either. */
+  hidden: boolean;
 }
 
 function CategoryBubble({
@@ -65,6 +68,7 @@ function CategoryBubble({
   onPress,
   onPressIn,
   onPressOut,
+  hidden,
 }: CategoryBubbleProps): React.JSX.Element {
   const uri = category.fullImageUrl ?? '';
   const [failed, setFailed] = useState(false);
@@ -74,6 +78,8 @@ function CategoryBubble({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name === '' ? 'Category' : name}
+      focusable={!hidden}
+      tabIndex={hidden ? -1 : 0}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
@@ -95,6 +101,7 @@ function CategoryBubble({
         {uri === '' || failed ? null : (
           <Image
             source={{ uri }}
+            {...decorativePicture}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             onLoad={() => setLoaded(true)}
@@ -134,6 +141,7 @@ export function HorizontalCategoryList({
         onPress={() => onCategoryTap(index, category.slug ?? '', category)}
         onPressIn={pause}
         onPressOut={resume}
+        hidden={copy === 1}
       />
     ));
 

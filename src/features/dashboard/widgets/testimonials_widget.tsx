@@ -91,13 +91,21 @@ export function TestimonialsWidget({
   return (
     <View>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.title, { color: colors.text }]}
+        >
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: colors.secondaryText }]}>{subtitle}</Text>
       </View>
+      {/* Holds no control: the strip itself takes focus so a keyboard can scroll it. */}
       <ScrollView
         horizontal
+        focusable
+        role="region"
+        accessibilityLabel={title}
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}

@@ -79,19 +79,19 @@ export function CartRow({
         >
           <StepButton
             icon="minus"
-            label="Decrease quantity"
+            label={settingBloc.translate('decrease_quantity')}
             color={colors.primaryText}
             onPress={onDecrement}
           />
           <Text
-            accessibilityLabel={`Quantity ${quantity}`}
+            accessibilityLabel={`${settingBloc.translate('quantity_value')} ${quantity}`}
             style={[styles.quantity, { color: colors.primaryText }]}
           >
             {quantity}
           </Text>
           <StepButton
             icon="plus"
-            label="Increase quantity"
+            label={settingBloc.translate('increase_quantity')}
             color={colors.primaryText}
             onPress={onIncrement}
           />

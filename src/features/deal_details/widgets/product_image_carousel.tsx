@@ -103,6 +103,10 @@ export function ProductImageCarousel({
             ref={list}
             data={images}
             horizontal
+            // Pictures are no controls: the strip takes focus so a keyboard can scroll it.
+            focusable
+            role="region"
+            accessibilityLabel="Product images"
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             keyExtractor={(uri, index) => `${index}:${uri}`}

@@ -15,6 +15,9 @@ import { EditProfileView } from '@/features/edit_profile/edit_profile_view';
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import { LoadSettingDataEvent } from '@/features/settings/setting_event';
 
+// Pictures are hidden from screen readers: their control or text names them.
+const HIDDEN = { includeHiddenElements: true };
+
 const shop = serveShopInProcess();
 
 let popup: jest.SpyInstance;
@@ -50,7 +53,9 @@ async function openScreen(settingBloc = new SettingBloc()): Promise<SettingBloc>
 }
 
 function avatarUri(): string {
-  const source: unknown = [screen.getByTestId('profile-avatar-image').props.source].flat()[0];
+  const source: unknown = [
+    screen.getByTestId('profile-avatar-image', HIDDEN).props.source,
+  ].flat()[0];
   return (source as { uri: string }).uri;
 }
 

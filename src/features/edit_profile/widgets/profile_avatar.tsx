@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import type { EditProfileColors } from '@/features/edit_profile/edit_profile_theme';
 import { EditProfileSizes as sizes } from '@/features/edit_profile/edit_profile_theme';
 import { avatarAddress } from '@/features/settings/setting_widget/setting_widgets';
@@ -39,6 +40,7 @@ export function ProfileAvatar({
         {showImage ? (
           <Image
             testID="profile-avatar-image"
+            {...decorativePicture}
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -46,7 +46,7 @@ export function OrderCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('order_id_tag')} ${orderNumber}, ${status}`}
+      // Named by the texts it shows.
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

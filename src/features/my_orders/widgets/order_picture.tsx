@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyOrdersTheme } from '@/features/my_orders/my_orders_theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 
 /** A square picture of an order line; a grey square with an image icon when it cannot load. */
 export function OrderPicture({
@@ -25,6 +26,7 @@ export function OrderPicture({
   return (
     <Image
       source={{ uri: url }}
+      {...decorativePicture}
       style={[styles.picture, box]}
       contentFit="cover"
       onError={() => setFailed(true)}

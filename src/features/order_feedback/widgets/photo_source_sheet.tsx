@@ -47,6 +47,7 @@ function Sheet({
   return (
     <BottomSheetFrame
       testID="photo-source-sheet"
+      label={translate('upload_photo')}
       travel={SHEET_TRAVEL}
       onClose={onClose}
       backgroundColor={colors.card}

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutCartItem } from '@/core/model/checkout_model';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import { OrderSuccessTheme } from '@/features/order_success/order_success_theme';
 import { amountText } from '@/features/order_success/order_success_values';
 
@@ -54,6 +55,7 @@ function LineTile({ url, tileColor }: { url: string; tileColor: string }): React
       {url !== '' && !failed ? (
         <Image
           source={{ uri: url }}
+          {...decorativePicture}
           style={styles.picture}
           contentFit="cover"
           onError={() => setFailed(true)}

@@ -9,6 +9,7 @@ import type { PickedPicture } from '@/core/platform/image_picker';
 import { AppColors, AppSizes } from '@/core/theme';
 import { ImagePickerBottomSheet } from '@/core/widgets/image_picker_bottom_sheet';
 import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
+import { useTranslated } from '@/core/localization/use_translated';
 import { SearchProductBloc } from '@/features/search_product/search_product_bloc';
 import {
   FetchSuggestionsEvent,
@@ -37,12 +38,13 @@ function BarcodeScannerView({
   onClose: (result?: string) => void;
 }): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
+  const backName = useTranslated('back');
   return (
     <View style={[styles.scanPage, { paddingTop: insets?.top ?? 0 }]} testID="barcode-scanner">
       <View style={styles.scanBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={backName}
           onPress={() => onClose()}
           style={styles.scanBack}
         >
@@ -209,7 +211,7 @@ export function SearchWidget({
         {selectedImage === null ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Search by image"
+            accessibilityLabel={settingBloc.translate('search_by_image')}
             onPress={pickImage}
             style={styles.camera}
           >
@@ -219,7 +221,7 @@ export function SearchWidget({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Scan barcode"
+        accessibilityLabel={settingBloc.translate('scan_barcode')}
         onPress={() => void scanBarcode()}
         style={({ pressed }) => [styles.scanTouch, pressed && styles.pressed]}
       >

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
+import { decorativePicture } from '@/core/widgets/picture_roles';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import type { SettingState } from '@/features/settings/setting_state';
 import { LogoutDialog } from '@/features/settings/setting_widget/logout_dialog';
@@ -25,7 +26,7 @@ export interface SettingTileOptions {
   isDarkMode: boolean;
   onTap: () => void;
   title: string;
-  /** Shown at the end in place of the forward arrow. */
+  /** Shown at the end in place of the forward arrow; its icons hidden from screen readers. */
   trailing?: React.ReactNode;
   /** Marks the tile, e.g. for a login bubble to point at. */
   anchorRef?: React.Ref<View>;
@@ -57,6 +58,7 @@ function UserAvatar({ avatarUrl }: { avatarUrl: string }): React.JSX.Element {
     <View style={styles.avatar}>
       <Image
         testID="user-avatar-image"
+        {...decorativePicture}
         source={{ uri: avatarAddress(avatarUrl), headers: { Accept: 'image/*' } }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -82,18 +84,23 @@ export class SettingWidgets {
       <View ref={anchorRef} collapsable={false}>
         <Pressable
           accessibilityRole="button"
-          // The title alone: the icons are font glyphs that would be read out as text.
-          accessibilityLabel={title}
+          // Named by its texts; the icons are font glyphs, hidden so they are not read out.
           onPress={onTap}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
-          <MaterialIcons name={icon} size={theme.tileIconSize} color={AppColors.primary} />
+          <MaterialIcons
+            name={icon}
+            size={theme.tileIconSize}
+            color={AppColors.primary}
+            aria-hidden
+          />
           <Text style={[styles.tileTitle, { color: textColor(isDarkMode) }]} numberOfLines={1}>
             {title}
           </Text>
           {trailing ?? (
             <MaterialIcons
               testID="setting-tile-arrow"
+              aria-hidden
               name="arrow-forward-ios"
               size={theme.tileArrowSize}
               color={isDarkMode ? AppColors.darkSecondaryText : AppColors.lightSecondaryText}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
 import type { SettingsColors } from '@/features/settings/widgets/settings_theme';
@@ -21,7 +21,8 @@ export function DarkThemeSwitch({
   onChange,
 }: DarkThemeSwitchProps): React.JSX.Element {
   // The whole row is the control: the switch alone is far below a 48 dp touch target, and
-  // the browser build ignores hitSlop. The switch only shows the value.
+  // the browser build ignores hitSlop. The drawn switch only shows the value: it is no
+  // control of its own, so it takes no focus and screen readers hear the row alone.
   return (
     <Pressable
       accessibilityRole="switch"
@@ -39,14 +40,18 @@ export function DarkThemeSwitch({
       <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
         {title}
       </Text>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Switch
-          testID="dark-theme-switch"
-          tabIndex={-1}
-          value={isDarkMode}
-          trackColor={{ false: colors.divider, true: AppColors.primary }}
-          thumbColor={AppColors.white}
-        />
+      <View
+        testID="dark-theme-switch"
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={[
+          styles.track,
+          { backgroundColor: isDarkMode ? AppColors.primary : colors.divider },
+          isDarkMode && styles.trackOn,
+        ]}
+      >
+        <View style={styles.thumb} />
       </View>
     </Pressable>
   );
@@ -61,4 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { flex: 1, fontSize: 15, fontWeight: '500' },
+  track: { width: 36, height: 20, borderRadius: 10, padding: 2, justifyContent: 'center' },
+  trackOn: { alignItems: 'flex-end' },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: AppColors.white },
 });

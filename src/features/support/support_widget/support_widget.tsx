@@ -92,6 +92,7 @@ function NewTicketSheet({
   return (
     <BottomSheetFrame
       testID="new-ticket-sheet"
+      label={t('new_support_ticket')}
       travel={SHEET_TRAVEL}
       onClose={onClose}
       backgroundColor={colors.card}
@@ -99,7 +100,6 @@ function NewTicketSheet({
       style={[styles.sheet, { marginTop: (insets?.top ?? 0) + 24 }]}
       closeOnBackdrop={false}
       avoidKeyboard
-      accessibilityViewIsModal
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"

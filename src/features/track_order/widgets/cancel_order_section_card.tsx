@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/theme';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
 import type { OrderColors } from '@/features/my_orders/my_orders_theme';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { isCancelledLike } from '@/features/track_order/order_status';
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
   dangerButton: {
-    height: 46,
+    height: MIN_TOUCH_TARGET,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   },
   submit: { flex: 1, marginTop: 0 },
   dangerText: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
-  textButton: { paddingHorizontal: 16, height: 46, justifyContent: 'center' },
+  textButton: { paddingHorizontal: 16, height: MIN_TOUCH_TARGET, justifyContent: 'center' },
   textButtonText: { fontSize: 14, fontWeight: '600' },
   dimmed: { opacity: 0.5 },
 });

@@ -24,6 +24,9 @@ import { GUEST_EMAIL } from '@/features/settings/setting_widget/setting_widgets'
 import { WishlistBloc } from '@/features/wishlist/wishlist_bloc';
 import { WishlistState } from '@/features/wishlist/wishlist_state';
 
+// Pictures are hidden from screen readers: their control or text names them.
+const HIDDEN = { includeHiddenElements: true };
+
 // The route table pulls in every screen; the header needs only the shared cart from it.
 jest.mock('@/core/routes/app_routes', () => {
   const { CartBloc: Cart } = jest.requireActual<typeof import('@/features/cart/cart_bloc')>(
@@ -123,7 +126,7 @@ async function renderHeader(settingBloc: SettingBloc, setup: Setup = {}): Promis
       <PaperProvider>{tree}</PaperProvider>
     </SafeAreaProvider>,
   );
-  await screen.findByRole('button', { name: 'Profile' });
+  await screen.findByRole('button', { name: /^Profile/ });
   await settle();
 }
 
@@ -133,7 +136,7 @@ async function settle(): Promise<void> {
 }
 
 async function openMenu(): Promise<void> {
-  fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Profile/ }));
   await settle();
 }
 
@@ -195,7 +198,7 @@ describe('the profile menu', () => {
     await renderHeader(await loadedSettings());
 
     expect(await screen.findByText(initial)).toBeOnTheScreen();
-    expect(screen.queryByTestId('header-avatar-image')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('header-avatar-image', HIDDEN)).not.toBeOnTheScreen();
     await openMenu();
     expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getByText('ravi@example.com')).toBeOnTheScreen();
@@ -207,7 +210,7 @@ describe('the profile menu', () => {
   it('shows the stored avatar picture in place of the initial', async () => {
     await LocalePreferences.saveUserData({ ...session, avatarUrl: 'http://127.0.0.1/a.png' });
     await renderHeader(await loadedSettings());
-    expect(await screen.findByTestId('header-avatar-image')).toBeOnTheScreen();
+    expect(await screen.findByTestId('header-avatar-image', HIDDEN)).toBeOnTheScreen();
     expect(screen.queryByText('R')).not.toBeOnTheScreen();
   });
 

@@ -1,27 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { NavigatorService } from '@/core/services/navigator_service';
 import { BottomSheetFrame } from '@/core/widgets/bottom_sheet/bottom_sheet_frame';
-
-type BackListener = () => boolean | null | undefined;
-
-/** Catches the sheet's hardware-back listener so a test can press back. */
-function watchBack(): { press: () => boolean | null | undefined; remove: jest.Mock } {
-  const remove = jest.fn();
-  let listener: BackListener | null = null;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listener = handler;
-    return { remove };
-  });
-  return { press: () => listener?.(), remove };
-}
 
 function frame(onClose: () => void, closeOnBackdrop?: boolean): React.JSX.Element {
   return (
     <BottomSheetFrame
       testID="sheet"
+      label="Choose"
       travel={300}
       onClose={onClose}
       backgroundColor="#FFFFFF"
@@ -34,38 +22,43 @@ function frame(onClose: () => void, closeOnBackdrop?: boolean): React.JSX.Elemen
 }
 
 describe('BottomSheetFrame', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('closes on Android back, takes the press, and lets go of back when it leaves', async () => {
-    const back = watchBack();
+  it('is a named modal dialog that Android back (Escape on the web) closes', async () => {
     const onClose = jest.fn();
     await render(frame(onClose));
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props).toMatchObject({
+      'aria-modal': true,
+      accessibilityLabel: 'Choose',
+      accessibilityViewIsModal: true,
+    });
     expect(screen.getByText('Body')).toBeOnTheScreen();
 
-    expect(back.press()).toBe(true);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(1);
-
-    screen.unmount();
-    expect(back.remove).toHaveBeenCalled();
   });
 
-  it('closes on a tap on the backdrop', async () => {
-    watchBack();
+  it('closes on a tap on the backdrop, which is no stop for screen readers', async () => {
     const onClose = jest.fn();
     await render(frame(onClose));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await fireEvent(
+      screen.getByTestId('modal-barrier', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a backdrop that only dims when asked to', async () => {
-    watchBack();
-    await render(frame(jest.fn(), false));
+    const onClose = jest.fn();
+    await render(frame(onClose, false));
+    await fireEvent(
+      screen.getByTestId('modal-barrier', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('closes with the page it was opened over, and only then', async () => {
-    watchBack();
     const navigation = NavigatorService.navigatorKey;
     let onTop = 'page-2';
     let changed = () => {};

@@ -10,6 +10,9 @@ import { ProductVerticalListWidget } from '@/core/widgets/product_card/product_v
 import { SettingBloc } from '@/features/settings/setting_bloc';
 import { SettingWidgets } from '@/features/settings/setting_widget/setting_widgets';
 
+// Pictures are hidden from screen readers: their control or text names them.
+const HIDDEN = { includeHiddenElements: true };
+
 type Fields = ConstructorParameters<typeof ProductItem>[0];
 
 let settingBloc: SettingBloc;
@@ -106,6 +109,20 @@ describe('product cards', () => {
     else expect(store).toHaveTextContent(line);
   });
 
+  it('is named by all it shows, the product name first', () => {
+    grid([
+      product({
+        discountPercent: 17,
+        vendor: new VendorItem({ name: 'Asha Traders', vendorProfile: new VendorProfileItem({}) }),
+      }),
+    ]);
+    const card = screen.getByRole('button', { name: /^Steel Bottle/ });
+    // RNTL reads the hidden icon glyphs too; screen readers skip them.
+    expect(card).toHaveAccessibleName(
+      /^[\uE000-\uF8FF]*Steel Bottle\s*ASHA TRADERS[\uE000-\uF8FF\s]*\(0\)\s*₹0\s*-17%$/,
+    );
+  });
+
   it('always shows five stars and (0), whatever the rating', () => {
     grid([product({ averageRating: '4.2', reviewCount: 30 })]);
     expect(screen.getByText('(0)')).toBeTruthy();
@@ -113,20 +130,22 @@ describe('product cards', () => {
 
   it('shows the picture icon while the picture cannot be loaded', () => {
     grid([product({ primaryImageUrl: 'http://127.0.0.1:1/broken.png' })]);
-    expect(screen.getByTestId('product-card-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('product-card-placeholder', HIDDEN)).toBeTruthy();
     act(() =>
-      fireEvent(screen.getByTestId('product-card-image'), 'error', {
+      fireEvent(screen.getByTestId('product-card-image', HIDDEN), 'error', {
         nativeEvent: { error: '404' },
       }),
     );
-    expect(screen.getByTestId('product-card-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('product-card-placeholder', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Steel Bottle')).toBeTruthy();
   });
 
   it('hides the picture icon once the picture is shown', () => {
     grid([product({ primaryImageUrl: 'http://127.0.0.1:1/bottle.png' })]);
-    act(() => fireEvent(screen.getByTestId('product-card-image'), 'load', { nativeEvent: {} }));
-    expect(screen.queryByTestId('product-card-placeholder')).toBeNull();
+    act(() =>
+      fireEvent(screen.getByTestId('product-card-image', HIDDEN), 'load', { nativeEvent: {} }),
+    );
+    expect(screen.queryByTestId('product-card-placeholder', HIDDEN)).toBeNull();
   });
 
   it('opens the product page from the grid with the five arguments', () => {
@@ -218,7 +237,7 @@ describe('a grid that grows page by page', () => {
       );
       expect(built).toHaveBeenCalledTimes(12);
       expect(screen.getByRole('button', { name: 'Item 1' })).toBe(firstCard);
-      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect(screen.getAllByTestId('product-card-name').map((n) => n.props.children)).toEqual(
         items(1, 24).map((p) => p.name),
       );
     } finally {
@@ -244,7 +263,7 @@ describe('a grid that grows page by page', () => {
         isFromWishlist={false}
       />,
     );
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByTestId('product-card-name').map((n) => n.props.children)).toEqual([
       'Item 1',
       'Item 2',
       'Item 3',

@@ -10,6 +10,9 @@ import {
   SettingWidgets,
 } from '@/features/settings/setting_widget/setting_widgets';
 
+// Pictures are hidden from screen readers: their control or text names them.
+const HIDDEN = { includeHiddenElements: true };
+
 beforeAll(loadIconFonts);
 
 it.each([
@@ -33,7 +36,7 @@ it('shows the person icon without an avatar, and again when the picture fails', 
   expect(screen.getByTestId('user-avatar-placeholder')).toBeOnTheScreen();
 
   screen.rerender(SettingWidgets.buildUserAvatar(new SettingState({ avatarUrl: 'http://x/a' })));
-  const image = screen.getByTestId('user-avatar-image');
+  const image = screen.getByTestId('user-avatar-image', HIDDEN);
   expect([image.props.source].flat()[0]).toEqual({
     uri: 'http://x/a?format=png',
     headers: { Accept: 'image/*' },
@@ -51,7 +54,7 @@ it('ends a tile without a trailing view in the forward arrow', () => {
       title: 'Blog',
     }),
   );
-  expect(screen.getByTestId('setting-tile-arrow')).toBeOnTheScreen();
+  expect(screen.getByTestId('setting-tile-arrow', HIDDEN)).toBeOnTheScreen();
 });
 
 it('runs the tile action and shows the trailing view in place of the arrow', () => {
@@ -67,5 +70,5 @@ it('runs the tile action and shows the trailing view in place of the arrow', () 
   );
   fireEvent.press(screen.getByText('English'));
   expect(onTap).toHaveBeenCalledTimes(1);
-  expect(screen.queryByTestId('setting-tile-arrow')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('setting-tile-arrow', HIDDEN)).not.toBeOnTheScreen();
 });

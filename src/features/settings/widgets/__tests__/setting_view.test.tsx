@@ -165,9 +165,8 @@ describe('the settings', () => {
     fireEvent.press(row());
     await waitFor(() => expect(bloc.state.isDarkMode).toBe(true));
     expect(row()).toBeChecked();
-    expect(
-      screen.getByTestId('dark-theme-switch', { includeHiddenElements: true }).props.value,
-    ).toBe(true);
+    // The drawn switch is no second stop for screen readers.
+    expect(screen.queryByTestId('dark-theme-switch')).toBeNull();
     expect(await LocalePreferences.getDarkMode()).toBe(true);
 
     fireEvent.press(row());
