@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -18,6 +19,7 @@ import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
 import { LoadDashboardEvent, ReloadDashboardEvent } from '@/features/dashboard/dashboard_event';
 import type { DashboardState } from '@/features/dashboard/dashboard_state';
 import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/dashboard_theme';
+import { AfterFirstFrame } from '@/features/dashboard/widgets/after_first_frame';
 import { BannerOfferWidget } from '@/features/dashboard/widgets/banner_offer_widget';
 import { DailyHotDealsWidget } from '@/features/dashboard/widgets/daily_hot_deals_widget';
 import { HorizontalCategoryList } from '@/features/dashboard/widgets/horizontal_category_list';
@@ -43,6 +45,23 @@ const rails: readonly Rail[] = [
   { products: (s) => s.topRated, title: 'top_rated', subtitle: 'highest_rated_users' },
   { products: (s) => s.bestSellers, title: 'best_sellers', subtitle: 'most_loved_items' },
 ];
+// The rails on the first screen at a phone's size; the sections after them come a frame later.
+const FIRST_SCREEN_RAILS = 2;
+
+/** A home section below the first screen: built after the main layout's first frame. */
+function LaterSection({
+  style,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <AfterFirstFrame>
+      <View style={style}>{children}</View>
+    </AfterFirstFrame>
+  );
+}
 
 interface BodyProps {
   state: DashboardState;
@@ -81,10 +100,11 @@ function DashboardBody({ state, isDarkMode, settingBloc }: BodyProps): React.JSX
           />
         </View>
       ) : null}
-      {rails.map((rail) => {
+      {rails.map((rail, index) => {
         const products = rail.products(state);
+        const Section = index < FIRST_SCREEN_RAILS ? View : LaterSection;
         return products.length > 0 ? (
-          <View key={rail.title} style={styles.section}>
+          <Section key={rail.title} style={styles.section}>
             <ProductHorizontalListWidget
               title={t(rail.title)}
               subtitle={t(rail.subtitle)}
@@ -95,26 +115,26 @@ function DashboardBody({ state, isDarkMode, settingBloc }: BodyProps): React.JSX
               showViewAll
               onViewAll={viewAll(products)}
             />
-          </View>
+          </Section>
         ) : null;
       })}
       {state.bannerOffer !== null ? (
         // An inactive offer is placed but shows nothing, so it takes no gap either.
-        <View style={state.bannerOffer.isActive === true ? styles.section : undefined}>
+        <LaterSection style={state.bannerOffer.isActive === true ? styles.section : undefined}>
           <BannerOfferWidget offer={state.bannerOffer} isDarkMode={isDarkMode} onTap={nothing} />
-        </View>
+        </LaterSection>
       ) : null}
       {state.dailyDeals.length > 0 ? (
-        <View style={styles.section}>
+        <LaterSection style={styles.section}>
           <DailyHotDealsWidget
             deals={state.dailyDeals}
             isDarkMode={isDarkMode}
             settingBloc={settingBloc}
           />
-        </View>
+        </LaterSection>
       ) : null}
       {state.newArrivals.length > 0 ? (
-        <View style={styles.section}>
+        <LaterSection style={styles.section}>
           <ProductVerticalListWidget
             title={t('fresh_new_arrivals')}
             subtitle={t('latest_drops_landed')}
@@ -126,17 +146,17 @@ function DashboardBody({ state, isDarkMode, settingBloc }: BodyProps): React.JSX
             onViewAll={viewAll(state.newArrivals)}
             isFromWishlist={false}
           />
-        </View>
+        </LaterSection>
       ) : null}
       {state.testimonials.length > 0 ? (
-        <View style={styles.section}>
+        <LaterSection style={styles.section}>
           <TestimonialsWidget
             title={t('customer_reviews')}
             subtitle={t('verified_buyers_experience')}
             testimonials={state.testimonials}
             isDarkMode={isDarkMode}
           />
-        </View>
+        </LaterSection>
       ) : null}
     </ScrollView>
   );
@@ -147,7 +167,10 @@ export function DashboardView(): React.JSX.Element {
   const dashboardBloc = useBloc(DashboardBloc);
   const settingBloc = useBloc(SettingBloc);
   const addressBloc = useBloc(AddressBloc);
-  const { isDarkMode } = useBlocState(settingBloc);
+  // Only what it shows: the settings' other fields change while the main layout is built.
+  const isDarkMode = useBlocState(settingBloc, (s) => s.isDarkMode);
+  // The texts come from translate(): a new language draws them again.
+  useBlocState(settingBloc, (s) => s.currentLanguage);
   const state = useBlocState(dashboardBloc);
   const colors = dashboardColors(isDarkMode);
 

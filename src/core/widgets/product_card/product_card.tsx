@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductItem } from '@/core/model/category_slug_model';
@@ -45,17 +45,21 @@ function ProductImage({
     setShownUri(uri);
     setStatus('loading');
   }
+  // Stable props: the image re-renders (and measures its box) only for a new picture.
+  const source = useMemo(() => ({ uri }), [uri]);
+  const onLoad = useCallback(() => setStatus('shown'), []);
+  const onError = useCallback(() => setStatus('failed'), []);
   return (
     <>
       {uri === '' ? null : (
         <Image
           testID="product-card-image"
           {...decorativePicture}
-          source={{ uri }}
+          source={source}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
-          onLoad={() => setStatus('shown')}
-          onError={() => setStatus('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
       {status === 'shown' && uri !== '' ? null : (

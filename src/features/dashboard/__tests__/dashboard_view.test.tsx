@@ -132,6 +132,31 @@ describe('with home data', () => {
     ]);
   });
 
+  it('shows the first screen in the first frame and the sections below it after that frame', async () => {
+    let frames = 0;
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames += 1;
+      return setTimeout(() => callback(0), 0) as unknown as number;
+    });
+    const shown = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <MultiBlocProvider
+          providers={[
+            provide(AddressBloc, { value: new AddressBloc() }),
+            provide(DashboardBloc, { value: new DashboardBloc(new BrowseBloc()) }),
+            provide(SettingBloc, { value: new SettingBloc() }),
+          ]}
+        >
+          <DashboardView />
+        </MultiBlocProvider>
+      </SafeAreaProvider>,
+    );
+    expect(shown.getByText('Top One')).toBeOnTheScreen();
+    expect(shown.queryByText('Fresh One')).toBeNull();
+    expect(await shown.findByText('Fresh One')).toBeOnTheScreen();
+    expect(frames).toBeGreaterThan(0);
+  });
+
   it('loads the home data and the addresses once, not again when it rebuilds', async () => {
     const { settingBloc, adds } = await showHome();
     await act(async () => settingBloc.add(new ToggleThemeEvent(true)));

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerOfferItem } from '@/core/model/dashboard_model';
@@ -16,16 +16,19 @@ export interface BannerOfferWidgetProps {
 
 function OfferImage({ uri }: { uri: string }): React.JSX.Element | null {
   const [failed, setFailed] = useState(false);
+  // Stable props: the image re-renders (and measures) only for a new picture.
+  const source = useMemo(() => ({ uri }), [uri]);
+  const onError = useCallback(() => setFailed(true), []);
   // A picture that cannot be loaded leaves the card's own colour.
   if (failed) return null;
   return (
     <Image
-      source={{ uri }}
       {...decorativePicture}
+      source={source}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       transition={150}
-      onError={() => setFailed(true)}
+      onError={onError}
       testID="offer-image"
     />
   );

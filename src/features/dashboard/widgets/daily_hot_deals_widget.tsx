@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DailyDealItem } from '@/core/model/dashboard_model';
@@ -55,6 +55,9 @@ function DealImage({ uri, colors }: { uri: string; colors: DashboardColors }): R
     setShownUri(uri);
     setFailed(false);
   }
+  // Stable props: the image re-renders (and measures) only for a new picture.
+  const source = useMemo(() => ({ uri }), [uri]);
+  const onError = useCallback(() => setFailed(true), []);
   return (
     <View style={[styles.dealImage, { backgroundColor: colors.imageFill }]}>
       {uri === '' || failed ? (
@@ -63,12 +66,12 @@ function DealImage({ uri, colors }: { uri: string; colors: DashboardColors }): R
         </View>
       ) : (
         <Image
-          source={{ uri }}
           {...decorativePicture}
+          source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}
-          onError={() => setFailed(true)}
+          onError={onError}
         />
       )}
     </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryItem } from '@/core/model/category_slug_model';
@@ -73,6 +73,11 @@ function CategoryBubble({
   const uri = category.fullImageUrl ?? '';
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // The same props from one render to the next: the image re-renders (and measures) only for
+  // a new picture.
+  const source = useMemo(() => ({ uri }), [uri]);
+  const onLoad = useCallback(() => setLoaded(true), []);
+  const onError = useCallback(() => setFailed(true), []);
   const name = category.name ?? '';
   return (
     <Pressable
@@ -100,12 +105,12 @@ function CategoryBubble({
         )}
         {uri === '' || failed ? null : (
           <Image
-            source={{ uri }}
             {...decorativePicture}
+            source={source}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            onLoad={() => setLoaded(true)}
-            onError={() => setFailed(true)}
+            onLoad={onLoad}
+            onError={onError}
           />
         )}
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useKeptTabReady } from '@/features/dashboard/widgets/kept_tab_ready';
+import { useBuiltAfterFirstFrame } from '@/features/dashboard/widgets/after_first_frame';
 
 export interface KeptTabProps {
   visible: boolean;
@@ -14,7 +14,7 @@ export interface KeptTabProps {
  * built after the main layout's first frame.
  */
 export function KeptTab({ visible, children }: KeptTabProps): React.JSX.Element {
-  const ready = useKeptTabReady(visible);
+  const ready = useBuiltAfterFirstFrame(visible);
   return (
     <View
       style={[styles.page, visible ? styles.shown : styles.hidden]}

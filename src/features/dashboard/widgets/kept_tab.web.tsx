@@ -1,8 +1,7 @@
 import React from 'react';
-import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { useKeptTabReady } from '@/features/dashboard/widgets/kept_tab_ready';
+import { useBuiltAfterFirstFrame } from '@/features/dashboard/widgets/after_first_frame';
 
 export interface KeptTabProps {
   visible: boolean;
@@ -15,7 +14,7 @@ export interface KeptTabProps {
  * own task.
  */
 export function KeptTab({ visible, children }: KeptTabProps): React.JSX.Element {
-  const ready = useKeptTabReady(visible, flushSync);
+  const ready = useBuiltAfterFirstFrame(visible);
   return <View style={[styles.page, !visible && styles.hidden]}>{ready ? children : null}</View>;
 }
 

@@ -161,7 +161,8 @@ function MainLayoutBody({
   isLoggedIn,
   onDestinationSelected,
 }: MainLayoutBodyProps): React.JSX.Element {
-  const { isDarkMode } = useBlocState(settingBloc);
+  // Only the theme: the settings' other fields change while the main layout is built.
+  const isDarkMode = useBlocState(settingBloc, (s) => s.isDarkMode);
   const colors = isDarkMode ? MainLayoutTheme.dark : MainLayoutTheme.light;
   const shown = (index: number) => index === currentIndex;
 

@@ -1,0 +1,4 @@
+/** Runs a state change of a part built after the first frame. */
+export function applyInOwnTask(update: () => void): void {
+  update();
+}
