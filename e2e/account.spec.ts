@@ -302,7 +302,7 @@ test('the picture sheet closes with its screen on the browser back, for the prof
   await settled(page);
   await shot(page, 'account_picture_sheet_after_back');
 
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.getByRole('button', { name: 'Search by image' }).click();
   await expect(page.getByTestId('image-picker-sheet')).toBeVisible();
@@ -325,7 +325,7 @@ test('signed in from the Manage Addresses prompt, the book and Home show the sho
   await expect(page.getByRole('heading', { name: 'Settings & Profile' })).toBeVisible();
 
   // Home asks for nothing itself here: the row comes from the book loaded at the sign-in.
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(
     page.getByRole('button', { name: /^Deliver to Bengaluru - 560038/ }).filter({ visible: true }),
   ).toBeVisible();

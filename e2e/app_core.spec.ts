@@ -20,7 +20,10 @@ async function expectMainLayout(page: Page): Promise<void> {
   for (const [index, name] of TABS.entries()) {
     await expect(tabs.nth(index)).toHaveAccessibleName(name);
   }
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByText('Buy Any Thing Any Time')).toHaveCount(0);
 }
 
@@ -58,7 +61,10 @@ test('a guest tapping Wallet stays on Home and is offered sign-in', async ({ pag
 
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByText(GUEST_PROMPT)).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'false');
   await shot(page, 'app_core_guest_bubble');
 
@@ -80,7 +86,7 @@ test('a signed-in shopper sees the cart count, opens Wallet and logs out', async
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(GUEST_PROMPT)).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
 
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(shown(page.getByText(session.user.email))).toBeVisible();

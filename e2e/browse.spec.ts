@@ -6,7 +6,9 @@ import { pushRoute, seedDarkMode, shown } from './session';
 async function startApp(page: Page, dark: boolean): Promise<void> {
   if (dark) await seedDarkMode(page);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 /** The product names of the grid on screen, in order. */

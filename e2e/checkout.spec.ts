@@ -140,7 +140,7 @@ test("an address saved at the checkout reaches Home's Deliver to", async ({ page
   ];
   for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
   await page.getByRole('button', { name: 'Save & Use Address' }).click();
-  await expect(page.getByRole('radio', { name: /^Meera Iyer, 12 Marine Drive/ })).toBeChecked();
+  await expect(page.getByRole('radio', { name: /^Meera Iyer.*12 Marine Drive/ })).toBeChecked();
 
   // Back through the cart to the Home tab that was open all along.
   await page.getByRole('button', { name: 'Back' }).click();

@@ -98,7 +98,7 @@ test.describe('dialogs and sheets are modal', () => {
       await expect.poll(() => focusInside(page, name)).toBe(true);
       // The page behind has left the accessibility tree: its controls are not found by role.
       await expect(
-        name === 'Logout' ? page.getByRole('tab', { name: 'Home' }) : control,
+        name === 'Logout' ? page.getByRole('tab', { name: 'Home', exact: true }) : control,
       ).toHaveCount(0);
       await expectAccessible(page, `${name} dialog`, { titled: false });
 

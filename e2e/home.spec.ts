@@ -24,9 +24,13 @@ async function openHome(page: Page, options: { dark?: boolean; signedIn?: boolea
   if (options.signedIn) await seedSignedIn(page, { dark: options.dark });
   else if (options.dark) await seedDarkMode(page);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
-    timeout: 15_000,
-  });
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+    {
+      timeout: 15_000,
+    },
+  );
 }
 
 /** Index of the banner's highlighted dot. */
@@ -140,7 +144,7 @@ test('the banner shows the page its dot marks after the Home tab was hidden', as
   await page.getByRole('tab', { name: 'Browse' }).click();
   await expect.poll(() => activeDot(page), { timeout: 5_000 }).toBe(2);
   const back = bannerFrames(page, 1_500);
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   const frames = await back;
   expect(frames.length).toBeGreaterThan(10);
   expect(frames.filter((f) => f.dot !== 2 || Math.abs(f.page - 2) > 0.01)).toEqual([]);
@@ -160,7 +164,7 @@ test('a product card of a rail opens the product page', async ({ page }) => {
   // A card is named by all it shows, its product's name first.
   await shown(page.getByRole('button', { name: new RegExp(`^${product}`) })).click();
   await expect(shown(page.getByRole('heading', { name: product }))).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveCount(0);
 });
 
 test('a deal card opens its product page', async ({ page }) => {

@@ -24,14 +24,14 @@ test('after logout a guest sees nothing of the last shopper on any screen', asyn
   await expect(shown(page.getByText('Welcome bonus'))).toBeVisible();
   await page.getByRole('tab', { name: 'My Orders' }).click();
   await expect(shown(page.getByText(/items in this order/))).toBeVisible();
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
 
   await shown(page.getByRole('button', { name: 'Profile' })).click();
   await expect(shown(page.getByText(session.user.email))).toBeVisible();
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('link', { name: 'Skip for now (Continue as Guest)' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
 
   await expect(shown(page.getByRole('button', { name: /^Deliver to/ }))).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: 'Cart' }))).not.toContainText(/[1-9]/);

@@ -43,7 +43,7 @@ test("signed in from a prompt, the guest's layout shows the shopper's wallet, or
   await expect(shown(page.getByText('No orders found'))).toHaveCount(0);
   await shot(page, 'session_prompt_orders');
 
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   // Relies on the address store loading again after a sign-in.
   await expect(shown(page.getByRole('button', { name: /^Deliver to/ }))).toBeVisible();
   await shot(page, 'session_prompt_home');
@@ -67,7 +67,7 @@ test("after a search and a logout, the guest's search screen lists no recent sea
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('link', { name: 'Skip for now (Continue as Guest)' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
 
   await shown(page.getByRole('button', { name: 'Search', exact: true })).click();
   await expect(searchField(page)).toBeVisible();
@@ -96,7 +96,7 @@ test('back from the prompt, the product page knows the product is in the cart an
 
   await expect(shown(page.getByRole('button', { name: 'GO TO CART' }))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'REMOVE FROM WISHLIST' }))).toBeVisible();
-  await expect(shown(page.getByRole('button', { name: 'Cart', exact: true }))).toContainText('1');
+  await expect(shown(page.getByRole('button', { name: 'Cart, 1', exact: true }))).toBeVisible();
   await shot(page, 'session_prompt_product');
 
   const cart = (await api.get('cart')) as { data: { items: { quantity: number }[] } };

@@ -21,7 +21,9 @@ test('the splash stays for its 3 s after the home answer, then the main layout o
   await expect(page.getByText('Buy Any Thing Any Time')).toBeVisible();
   const answeredAt = await answered;
 
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   // A little under 3 s: the answer reaches the test a moment after the page has it.
   expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2_800);
   await expect(page.getByText('Buy Any Thing Any Time')).toHaveCount(0);
