@@ -70,6 +70,18 @@ describe('BlocProvider with create', () => {
   });
 });
 
+describe('BlocProvider with owned', () => {
+  it('closes the store made for it when it unmounts, even if nothing read it', async () => {
+    const bloc = new NameBloc('made for the page');
+    const { unmount } = render(<BlocProvider type={NameBloc} owned={bloc} />);
+    await microtasks();
+    expect(bloc.isClosed).toBe(false);
+    unmount();
+    await microtasks();
+    expect(bloc.isClosed).toBe(true);
+  });
+});
+
 describe('BlocProvider with value', () => {
   it('hands the store over and never closes it', async () => {
     const bloc = new NameBloc('lent');

@@ -20,9 +20,14 @@ export interface AnyBloc {
 }
 export type BlocClass<B extends AnyBloc> = ClassOf<B>;
 
-/** Exactly one: `create` makes an owned store on first read, `value` lends an existing one. */
+/**
+ * Exactly one: `create` makes an owned store on first read, `owned` hands down a store made for
+ * this provider (closed with it even if nothing below read it), `value` lends an existing one.
+ */
 export type BlocSource<B extends AnyBloc> =
-  { create: () => B; value?: never } | { value: B; create?: never };
+  | { create: () => B; owned?: never; value?: never }
+  | { owned: B; create?: never; value?: never }
+  | { value: B; create?: never; owned?: never };
 
 export type BlocProviderProps<B extends AnyBloc> = BlocSource<B> & {
   type: BlocClass<B>;
@@ -73,7 +78,15 @@ class OwnedBloc implements BlocSlot {
 /** Provides a store of class `type` to everything below it; the nearest provider wins. */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactElement {
   const { type, value, children } = props;
-  const [owned] = useState(() => (props.create ? new OwnedBloc(props.create) : undefined));
+  const [owned] = useState(() => {
+    const made = props.owned;
+    if (made !== undefined) {
+      const slot = new OwnedBloc(() => made);
+      slot.read();
+      return slot;
+    }
+    return props.create ? new OwnedBloc(props.create) : undefined;
+  });
 
   useEffect(() => {
     if (owned === undefined) return;

@@ -96,7 +96,7 @@ function sharedCart(): ProviderSpec {
 /** The pair's store below the page; a store made for this page is closed with it. */
 function providedSetting(pair: SettingPair): ProviderSpec {
   const bloc = pair.settingBloc;
-  return provide(SettingBloc, pair.ownsSettingBloc ? { create: () => bloc } : { value: bloc });
+  return provide(SettingBloc, pair.ownsSettingBloc ? { owned: bloc } : { value: bloc });
 }
 
 function withStores(providers: readonly ProviderSpec[], screen: React.JSX.Element) {

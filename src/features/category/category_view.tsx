@@ -28,7 +28,7 @@ export function CategoryView({ slug }: CategoryViewProps): React.JSX.Element {
   // The screen's own settings store, reading the stored settings when made.
   const [settingBloc] = useState(() => new SettingBloc());
   return (
-    <BlocProvider type={SettingBloc} create={() => settingBloc}>
+    <BlocProvider type={SettingBloc} owned={settingBloc}>
       <CategoryPage slug={slug} settingBloc={settingBloc} />
     </BlocProvider>
   );

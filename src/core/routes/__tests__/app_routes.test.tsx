@@ -24,7 +24,12 @@ jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: j
 interface Page {
   screen: string;
   props: Record<string, unknown>;
-  stores: { type: BlocClass<AnyBloc>; value?: AnyBloc; create?: () => AnyBloc }[];
+  stores: {
+    type: BlocClass<AnyBloc>;
+    value?: AnyBloc;
+    owned?: AnyBloc;
+    create?: () => AnyBloc;
+  }[];
 }
 
 type Element = React.ReactElement<Record<string, unknown>>;
@@ -48,10 +53,10 @@ function pageOf(element: Element, stores: Page['stores'] = []): Page {
     return pageOf(inner as Element, stores);
   }
   if (element.type === BlocProvider) {
-    const { type, value, create, children } = element.props as Page['stores'][number] & {
+    const { type, value, owned, create, children } = element.props as Page['stores'][number] & {
       children: React.ReactNode;
     };
-    return pageOf(children as Element, [...stores, { type, value, create }]);
+    return pageOf(children as Element, [...stores, { type, value, owned, create }]);
   }
   return { screen: componentName(element.type), props: element.props, stores };
 }
@@ -169,21 +174,21 @@ describe('AppRoutes.generateRoute', () => {
     expect(AppRoutes.globalCartBloc).toBeInstanceOf(CartBloc);
   });
 
-  it.each<[string, Record<string, unknown>, 'value' | 'create']>([
-    ['/faq_screen', {}, 'create'],
+  it.each<[string, Record<string, unknown>, 'value' | 'owned']>([
+    ['/faq_screen', {}, 'owned'],
     ['/faq_screen', { settingBloc: given }, 'value'],
     ['/blog_detail_screen', { settingBloc: given }, 'value'],
-    ['/support_screen', {}, 'create'],
-    ['/edit_profile_screen', {}, 'create'],
-    ['/wallet_screen', {}, 'create'],
-    ['/wishlist_screen', {}, 'create'],
-    ['/all-products', {}, 'create'],
-    ['/checkout-screen', {}, 'create'],
-    ['/order-success-screen', {}, 'create'],
+    ['/support_screen', {}, 'owned'],
+    ['/edit_profile_screen', {}, 'owned'],
+    ['/wallet_screen', {}, 'owned'],
+    ['/wishlist_screen', {}, 'owned'],
+    ['/all-products', {}, 'owned'],
+    ['/checkout-screen', {}, 'owned'],
+    ['/order-success-screen', {}, 'owned'],
   ])("%s with %p provides the screen's settings store below it (%s)", (name, args, how) => {
     const page = route(name, args);
     const store = storeOf(page, SettingBloc);
-    const provided = how === 'value' ? store?.value : store?.create?.();
+    const provided = store?.[how];
     expect(provided).toBe(page.props.settingBloc);
   });
 
