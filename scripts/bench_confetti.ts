@@ -119,8 +119,8 @@ async function browserFigures(): Promise<void> {
   const pct = (v: number) => `${(v * 100).toFixed(0)}%`.padStart(4);
   const [ours, ...anchors] = engines;
   console.log(
-    'pieces     | orvane med / p95 | cc default med / p95 | cc star med / p95 | ratio default | ratio star | fps o / d / s | on screen o / d / s\n' +
-      '-----------+------------------+----------------------+-------------------+---------------+------------+---------------+--------------------',
+    'pieces     | orvane med / p95 | cc default med / p95 | cc star med / p95 | ratio default | ratio star | fps o / d / s | on screen o / d / s | o worker\n' +
+      '-----------+------------------+----------------------+-------------------+---------------+------------+---------------+---------------------+---------',
   );
   for (const { case: c, figures } of results) {
     const o = figures[ours];
@@ -129,12 +129,13 @@ async function browserFigures(): Promise<void> {
     const fps = [o, d, s].map((f) => f.fps.toFixed(0)).join(' / ');
     const shown = [o, d, s].map((f) => pct(f.onScreen)).join(' / ');
     console.log(
-      `${c.label.padEnd(10)} | ${ms(o.median)} / ${ms(o.p95)}  | ${ms(d.median)} / ${ms(d.p95)}      | ${ms(s.median)} / ${ms(s.p95)}   | ${(o.median / d.median).toFixed(2).padStart(13)} | ${(o.median / s.median).toFixed(2).padStart(10)} | ${fps.padEnd(13)} | ${shown}`,
+      `${c.label.padEnd(10)} | ${ms(o.median)} / ${ms(o.p95)}  | ${ms(d.median)} / ${ms(d.p95)}      | ${ms(s.median)} / ${ms(s.p95)}   | ${(o.median / d.median).toFixed(2).padStart(13)} | ${(o.median / s.median).toFixed(2).padStart(10)} | ${fps.padEnd(13)} | ${shown.padEnd(19)} | ${ms(o.workerMs)}`,
     );
   }
   console.log(
     "ratio: orvane's median / the anchor's; anchors: canvas-confetti 1.9.4 with its default burst (d) and with the star setting (s: " +
-      'stars at its own size, 360° spread, start velocity 12); on screen: lowest share over the rounds of the pieces inside the screen in the frame that ends the window',
+      'stars at its own size, 360° spread, start velocity 12); on screen: lowest share over the rounds of the pieces inside the screen in the frame that ends the window; ' +
+      "o worker: orvane's paint worker thread, busy ms per frame (not on the main thread, not in the ratios)",
   );
 }
 

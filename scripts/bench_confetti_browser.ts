@@ -1,7 +1,8 @@
 // Browser half of `npm run bench:confetti`: the engine's canvas drawing against canvas-confetti in
 // headless Chromium, in one run, with a trace of the renderer's whole main thread. A frame's cost
 // is every main-thread task from the frame's animation callback up to the next frame's, so work
-// that lands outside the callback (layout, paint, garbage collection) is counted too.
+// that lands outside the callback (layout, paint, garbage collection) is counted too. Worker
+// threads are not the main thread and are not in it; their busy time is reported beside it.
 import { chromium } from '@playwright/test';
 import type { CDPSession } from '@playwright/test';
 import { build } from 'esbuild';
@@ -31,6 +32,8 @@ export interface FrameStats {
   fps: number;
   /** Lowest share, over the rounds, of the burst's pieces on screen when the window ends. */
   onScreen: number;
+  /** Busy time of the page's worker threads within the windows, ms per frame. */
+  workerMs: number;
 }
 
 export interface BrowserCase {
@@ -97,6 +100,8 @@ interface BurstWindow {
   /** Top-level main-thread time per frame, microseconds. */
   frames: number[];
   seconds: number;
+  /** Busy time of the page's worker threads within the window, microseconds. */
+  workerUs: number;
 }
 
 /** Cuts the renderer's main thread into frames for every measured burst. */
@@ -112,15 +117,36 @@ export function framesOf(events: TraceEvent[]): BurstWindow[] {
   }
 
   // Outermost tasks only: a nested run loop shows tasks within tasks.
-  const tasks: { ts: number; end: number }[] = [];
-  for (const e of events
-    .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && onMain(e))
-    .sort((a, b) => a.ts - b.ts)) {
-    const end = e.ts + (e.dur ?? 0);
-    const last = tasks[tasks.length - 1];
-    if (last && e.ts < last.end) continue;
-    tasks.push({ ts: e.ts, end });
-  }
+  const outermost = (on: (e: TraceEvent) => boolean) => {
+    const found: { ts: number; end: number }[] = [];
+    for (const e of events
+      .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && on(e))
+      .sort((a, b) => a.ts - b.ts)) {
+      const end = e.ts + (e.dur ?? 0);
+      const last = found[found.length - 1];
+      if (last && e.ts < last.end) continue;
+      found.push({ ts: e.ts, end });
+    }
+    return found;
+  };
+  const tasks = outermost(onMain);
+  const workerThreads = new Set(
+    events
+      .filter(
+        (e) =>
+          e.ph === 'M' &&
+          e.name === 'thread_name' &&
+          e.pid === pid &&
+          (e.args?.name ?? '').startsWith('DedicatedWorker'),
+      )
+      .map((e) => e.tid),
+  );
+  const workerTasks = outermost((e) => e.pid === pid && workerThreads.has(e.tid));
+  const workerBusy = (from: number, to: number) =>
+    workerTasks.reduce(
+      (sum, t) => sum + Math.max(0, Math.min(t.end, to) - Math.max(t.ts, from)),
+      0,
+    );
   const taskAt = (ts: number) => {
     let lo = 0;
     let hi = tasks.length - 1;
@@ -154,7 +180,9 @@ export function framesOf(events: TraceEvent[]): BurstWindow[] {
         }
         frames.push(busy);
       }
-      windows.push({ label, frames, seconds: ((marks.at(-1) ?? 0) - (marks[0] ?? 0)) / 1e6 });
+      const from = marks[0] ?? 0;
+      const to = marks.at(-1) ?? 0;
+      windows.push({ label, frames, seconds: (to - from) / 1e6, workerUs: workerBusy(from, to) });
       label = null;
     }
   }
@@ -218,6 +246,7 @@ export async function measureInBrowser(rounds: number): Promise<BrowserFigures> 
           frames: samples.length,
           fps: samples.length / seconds,
           onScreen: Math.min(...(onScreen.get(key) ?? [NaN])),
+          workerMs: mine.reduce((sum, w) => sum + w.workerUs, 0) / 1000 / samples.length,
         };
       }
       return { case: c, figures };

@@ -1,14 +1,15 @@
 // Browser side of `npm run bench:confetti`: the engine's own frame path (burst state, paint list,
-// canvas drawing) and canvas-confetti, each on a full-screen canvas, one burst at a time. Every
-// drawn frame leaves a "bench-frame" mark in the trace, so the driver can cut the main thread's
-// work into frames.
+// canvas drawing, in its paint worker as in the app) and canvas-confetti, each on a full-screen
+// canvas, one burst at a time. Every drawn frame leaves a "bench-frame" mark in the trace, so the
+// driver can cut the main thread's work into frames.
 import { create } from 'canvas-confetti';
 import type { CreateTypes } from 'canvas-confetti';
 
 import { BurstView } from '../packages/confetti_engine/src/burst_view';
-import { CanvasSurface, browserStarPath } from '../packages/confetti_engine/src/canvas_drawing';
 import { animationFrameScheduler } from '../packages/confetti_engine/src/frame_ticker';
 import { colorHex } from '../packages/confetti_engine/src/paint_list';
+import type { PaintList } from '../packages/confetti_engine/src/paint_list';
+import { WorkerCanvasSurface } from '../packages/confetti_engine/src/paint_worker';
 import { Preset, createBlastStars, novaColors } from '../packages/confetti_engine/src/presets';
 import { mathRandomSource } from '../packages/confetti_engine/src/random_source';
 
@@ -84,24 +85,25 @@ function countPieces(ctx: CanvasRenderingContext2D, canvas: HTMLCanvasElement) {
   };
 }
 
-/**
- * A fresh full-screen canvas whose frames (one clear each, for both engines) are marked. The
- * frame that ends the window is not measured: its pieces are counted instead.
- */
-function markedCanvas(label: string, count: number, onWindowEnd: (result: BurstResult) => void) {
+/** A fresh full-screen canvas, in place of the last burst's. */
+function freshCanvas(): HTMLCanvasElement {
   document.querySelector('canvas')?.remove();
   const canvas = document.createElement('canvas');
   canvas.width = window.innerWidth;
   canvas.height = window.innerHeight;
   canvas.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh';
   document.body.appendChild(canvas);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d context');
-  const clear = ctx.clearRect.bind(ctx);
+  return canvas;
+}
+
+/**
+ * Marks a burst's frames, each when its drawing starts on the main thread. The frame that ends
+ * the window is not measured: `onWindowEnd` is called instead, to count its pieces.
+ */
+function frameMarker(label: string, onWindowEnd: () => void): () => void {
   let firstMs: number | null = null;
   let open = true;
-  ctx.clearRect = (x, y, w, h) => {
-    clear(x, y, w, h);
+  return () => {
     if (!open) return;
     const now = performance.now();
     if (firstMs === null) {
@@ -111,25 +113,68 @@ function markedCanvas(label: string, count: number, onWindowEnd: (result: BurstR
     if (now - firstMs >= windowMs) {
       open = false;
       console.timeStamp(`bench-end ${label}`);
-      const counter = countPieces(ctx, canvas);
-      // Read once this frame is drawn, then stopped: canvas-confetti, stopped from inside its
-      // own frame, would schedule the next one and keep drawing into the next burst's frames.
-      queueMicrotask(() => onWindowEnd({ onScreen: counter.done() / count }));
+      onWindowEnd();
     } else {
       console.timeStamp('bench-frame');
     }
   };
+}
+
+/** canvas-confetti's canvas, its frames (one clear each) marked. */
+function markedCanvas(label: string, count: number, onWindowEnd: (result: BurstResult) => void) {
+  const canvas = freshCanvas();
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context');
+  const clear = ctx.clearRect.bind(ctx);
+  const mark = frameMarker(label, () => {
+    const counter = countPieces(ctx, canvas);
+    // Read once this frame is drawn, then stopped: canvas-confetti, stopped from inside its
+    // own frame, would schedule the next one and keep drawing into the next burst's frames.
+    queueMicrotask(() => onWindowEnd({ onScreen: counter.done() / count }));
+  });
+  ctx.clearRect = (x, y, w, h) => {
+    clear(x, y, w, h);
+    mark();
+  };
   return canvas;
+}
+
+/** Items of the list whose corners' box meets the width x height screen. */
+function listOnScreen(list: PaintList, width: number, height: number): number {
+  let onScreen = 0;
+  for (let i = 0; i < list.count; i++) {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let p = 0; p < (list.lengths[i] ?? 0); p++) {
+      const x = list.pointX(i, p);
+      const y = list.pointY(i, p);
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
+    }
+    if (maxX >= 0 && maxY >= 0 && minX <= width && minY <= height) onScreen++;
+  }
+  return onScreen;
 }
 
 function runOrvane(count: number, label: string): Promise<BurstResult> {
   return new Promise((resolve) => {
     let view: BurstView | null = null;
-    const canvas = markedCanvas(label, count, (result) => {
-      view?.burst.dispose();
-      resolve(result);
+    let onScreen = 0;
+    let drawn: PaintList | null = null;
+    const surface = WorkerCanvasSurface.create(freshCanvas());
+    if (!surface) throw new Error('this browser cannot draw the burst in a worker');
+    const mark = frameMarker(label, () => {
+      if (drawn) onScreen = listOnScreen(drawn, window.innerWidth, window.innerHeight);
+      queueMicrotask(() => {
+        view?.burst.dispose();
+        surface.dispose();
+        resolve({ onScreen: onScreen / count });
+      });
     });
-    const surface = new CanvasSurface(canvas, browserStarPath());
     surface.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
     view = new BurstView(
       { preset: Preset.nova },
@@ -143,8 +188,14 @@ function runOrvane(count: number, label: string): Promise<BurstResult> {
           createBlastStars({ x: size.width / 2, y: size.height / 2 }, count, mathRandomSource),
       },
     );
-    // What the web twin hands the burst: a surface drawn straight from the paint list.
-    view.attach({ draw: (list) => surface.draw(list) });
+    // What the web twin hands the burst: a surface drawn from the paint list by its worker.
+    view.attach({
+      draw: (list) => {
+        drawn = list;
+        mark();
+        surface.draw(list);
+      },
+    });
     view.burst.layout(window.innerWidth, window.innerHeight, null);
     view.burst.mount();
   });

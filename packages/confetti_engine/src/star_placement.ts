@@ -68,10 +68,18 @@ export interface OutlineBuilder {
   closePath(): void;
 }
 
-/** Writes the unit star into `path`, its repeated first corner left out. */
-export function traceUnitStar<P extends OutlineBuilder>(path: P): P {
-  path.moveTo(unitStar[0] ?? 0, unitStar[1] ?? 0);
-  for (let p = 4; p < unitStar.length; p += 2) path.lineTo(unitStar[p] ?? 0, unitStar[p + 1] ?? 0);
+/**
+ * Writes an outline of x, y pairs into `path`, its repeated first corner (at index 1) left out.
+ * Self-contained: the paint worker is built from its source text.
+ */
+export function traceOutline<P extends OutlineBuilder>(path: P, points: ArrayLike<number>): P {
+  path.moveTo(points[0] ?? 0, points[1] ?? 0);
+  for (let p = 4; p < points.length; p += 2) path.lineTo(points[p] ?? 0, points[p + 1] ?? 0);
   path.closePath();
   return path;
+}
+
+/** Writes the unit star into `path`, its repeated first corner left out. */
+export function traceUnitStar<P extends OutlineBuilder>(path: P): P {
+  return traceOutline(path, unitStar);
 }
