@@ -6,6 +6,7 @@ import { Button, Surface } from 'react-native-paper';
 import { AppColors } from '@/core/theme';
 import { ModalLayer } from '@/core/widgets/modal_layer';
 import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
+import { Heading } from '@/core/widgets/heading';
 
 export interface ConfirmDialogColors {
   card: string;
@@ -44,13 +45,7 @@ export function ConfirmDialog({
         <Surface elevation={3} style={[styles.card, { backgroundColor: colors.card }]}>
           <View style={styles.titleRow}>
             <MaterialIcons name={icon} size={24} color={accent} aria-hidden />
-            <Text
-              accessibilityRole="header"
-              aria-level={2}
-              style={[styles.title, { color: colors.text }]}
-            >
-              {title}
-            </Text>
+            <Heading style={[styles.title, { color: colors.text }]}>{title}</Heading>
           </View>
           <View style={styles.content}>
             <Text style={[styles.message, { color: colors.secondaryText }]}>{message}</Text>

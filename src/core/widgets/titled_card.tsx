@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme';
+import { Heading } from '@/core/widgets/heading';
 
 export interface CardShadow {
   opacity: number;
@@ -53,13 +54,7 @@ export function TitledCard({
         },
       ]}
     >
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[look.titleStyle, { color: titleColor }]}
-      >
-        {title}
-      </Text>
+      <Heading style={[look.titleStyle, { color: titleColor }]}>{title}</Heading>
       {children}
     </View>
   );

@@ -30,6 +30,7 @@ import { AddressFormWidget } from '@/features/address/widgets/address_form_widge
 import { DeleteAddressDialog } from '@/features/address/widgets/delete_address_dialog';
 import { addressColors, AddressTheme } from '@/features/address/widgets/address_theme';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
+import { Heading } from '@/core/widgets/heading';
 
 export interface AddressViewProps {
   isDarkMode: boolean;
@@ -225,13 +226,7 @@ export function AddressView({ isDarkMode, settingBloc }: AddressViewProps): Reac
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.headingRow}>
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.heading, { color: colors.text }]}
-          >
-            {heading}
-          </Text>
+          <Heading style={[styles.heading, { color: colors.text }]}>{heading}</Heading>
           {isAddingNew ? null : (
             <SmallCustomAppButton text={t('add_new_address_btn')} onPressed={openNewForm} />
           )}

@@ -11,6 +11,7 @@ import { BlogTheme } from '@/features/blogs/blog_theme';
 import { BlogPicture } from '@/features/blogs/widgets/blog_picture';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { helpColors } from '@/features/support/support_theme';
+import { Heading } from '@/core/widgets/heading';
 
 export interface BlogDetailViewProps {
   blog: BlogModel | null;
@@ -49,13 +50,7 @@ export function BlogDetailView({
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.article} showsVerticalScrollIndicator={false}>
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.title, { color: colors.text }]}
-          >
-            {blog.title}
-          </Text>
+          <Heading style={[styles.title, { color: colors.text }]}>{blog.title}</Heading>
           <Text style={[styles.date, { color: colors.secondaryText }]}>{blog.publishedAt}</Text>
           <View style={styles.picture}>
             <BlogPicture

@@ -16,6 +16,7 @@ import { DashboardBloc } from '@/features/dashboard/dashboard_bloc';
 import { ReloadDashboardEvent } from '@/features/dashboard/dashboard_event';
 import { LoadFailedState } from '@/core/widgets/load_failed_state';
 import { SettingBloc } from '@/features/settings/setting_bloc';
+import { Heading } from '@/core/widgets/heading';
 
 function CategoryEntry({
   category,
@@ -159,13 +160,9 @@ export function BrowseView(): React.JSX.Element {
       </View>
     ) : (
       <ScrollView contentContainerStyle={styles.rightList}>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          style={[styles.heading, { color: colors.text }]}
-        >
+        <Heading style={[styles.heading, { color: colors.text }]}>
           {selected?.name ?? 'Top Categories'}
-        </Text>
+        </Heading>
         {pairs(subCategories).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.tileRow}>
             {row.map((category, i) => (

@@ -14,6 +14,7 @@ import { FaqSupportCard } from '@/features/faqs/widgets/faq_support_card';
 import { FaqTile } from '@/features/faqs/widgets/faq_tile';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
 import { helpColors } from '@/features/support/support_theme';
+import { Heading } from '@/core/widgets/heading';
 
 export interface FaqViewProps {
   isDarkMode: boolean;
@@ -80,13 +81,7 @@ export function FaqView({ isDarkMode, settingBloc }: FaqViewProps): React.JSX.El
         backIconColor={colors.backIcon}
       />
       <View style={styles.heading}>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          style={[styles.title, { color: colors.text }]}
-        >
-          {t('faq_main_title')}
-        </Text>
+        <Heading style={[styles.title, { color: colors.text }]}>{t('faq_main_title')}</Heading>
         <Text style={[styles.subtitle, { color: colors.secondaryText }]}>
           {t('faq_main_subtitle')}
         </Text>

@@ -24,6 +24,7 @@ import {
 import { OrderSuccessAddressCard } from '@/features/order_success/success_widget/order_success_address_card';
 import { OrderSuccessItemsList } from '@/features/order_success/success_widget/order_success_items_list';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
+import { Heading } from '@/core/widgets/heading';
 
 /** The main layout's My Orders tab. */
 const myOrdersTab = 3;
@@ -95,13 +96,9 @@ export function OrderSuccessView({
             color={OrderSuccessTheme.teal}
           />
         </View>
-        <Text
-          accessibilityRole="header"
-          aria-level={1}
-          style={[styles.title, { color: colors.text }]}
-        >
+        <Heading level={1} style={[styles.title, { color: colors.text }]}>
           {t('order_placed_title')}
-        </Text>
+        </Heading>
         <Text style={[styles.subtitle, { color: colors.text }]}>{t('order_placed_subtitle')}</Text>
         <Text style={[styles.description, { color: colors.secondaryText }]}>
           {t('order_placed_desc')}

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { touchOutset } from '@/core/widgets/touch_target';
 import { useTranslated } from '@/core/localization/use_translated';
+import { Heading } from '@/core/widgets/heading';
 
 export interface SheetHeaderLook {
   titleSize: number;
@@ -32,13 +33,9 @@ export function SheetHeader({
   const closeName = useTranslated('close');
   return (
     <View style={[styles.row, { marginBottom: look.marginBottom }]}>
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[styles.title, { color: textColor, fontSize: look.titleSize }]}
-      >
+      <Heading style={[styles.title, { color: textColor, fontSize: look.titleSize }]}>
         {title}
-      </Text>
+      </Heading>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={closeName}

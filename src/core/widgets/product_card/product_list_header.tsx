@@ -6,6 +6,7 @@ import {
   productCardColors,
   ProductCardTheme as theme,
 } from '@/core/widgets/product_card/product_card_theme';
+import { Heading } from '@/core/widgets/heading';
 
 export interface ProductListHeaderProps {
   title: string;
@@ -29,13 +30,7 @@ export function ProductListHeader({
     <View style={styles.header}>
       <View style={styles.titles}>
         {title === '' ? null : (
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.title, { color: colors.text }]}
-          >
-            {title}
-          </Text>
+          <Heading style={[styles.title, { color: colors.text }]}>{title}</Heading>
         )}
         {subtitle === '' ? null : (
           <Text

@@ -17,6 +17,7 @@ import {
   type AllProductsColors,
 } from '@/features/all_products/all_products_theme';
 import { readPrice } from '@/features/all_products/screen_widgets/price_text';
+import { Heading } from '@/core/widgets/heading';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -145,13 +146,7 @@ export function FilterDrawerWidget({
       style={[styles.panel, { backgroundColor: colors.drawer, paddingTop: (insets?.top ?? 0) + 8 }]}
     >
       <View style={styles.header}>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          style={[styles.headerTitle, { color: colors.text }]}
-        >
-          FILTERS
-        </Text>
+        <Heading style={[styles.headerTitle, { color: colors.text }]}>FILTERS</Heading>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeName}

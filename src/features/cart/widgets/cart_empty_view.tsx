@@ -8,6 +8,7 @@ import { CustomAppButton } from '@/core/widgets/buttons/custom_app_button';
 import type { CartColors } from '@/features/cart/widgets/cart_theme';
 import { CartTheme } from '@/features/cart/widgets/cart_theme';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
+import { Heading } from '@/core/widgets/heading';
 
 export interface CartEmptyViewProps {
   colors: CartColors;
@@ -47,13 +48,9 @@ export function CartEmptyView({ colors, settingBloc }: CartEmptyViewProps): Reac
           importantForAccessibility="no"
         />
       </Animated.View>
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[styles.title, { color: colors.text }]}
-      >
+      <Heading style={[styles.title, { color: colors.text }]}>
         {settingBloc.translate('cart_empty')}
-      </Text>
+      </Heading>
       <Text style={[styles.text, { color: colors.secondaryText }]}>
         {settingBloc.translate('explore_items')}
       </Text>

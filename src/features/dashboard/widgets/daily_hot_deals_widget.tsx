@@ -13,6 +13,7 @@ import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/d
 import type { DashboardColors } from '@/features/dashboard/dashboard_theme';
 import { countdownBoxes, dealTimeLeft } from '@/features/dashboard/widgets/deal_countdown';
 import type { SettingBloc } from '@/features/settings/setting_bloc';
+import { Heading } from '@/core/widgets/heading';
 
 export interface DailyHotDealsWidgetProps {
   deals: readonly DailyDealItem[];
@@ -153,13 +154,7 @@ export function DailyHotDealsWidget({
           <View style={styles.chip}>
             <Text style={styles.chipText}>Flash Offer</Text>
           </View>
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.title, { color: colors.text }]}
-          >
-            Daily Hot Deals
-          </Text>
+          <Heading style={[styles.title, { color: colors.text }]}>Daily Hot Deals</Heading>
         </View>
         <View
           style={styles.countdown}

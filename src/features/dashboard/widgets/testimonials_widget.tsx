@@ -6,6 +6,7 @@ import type { TestimonialItem } from '@/core/model/dashboard_model';
 import { AppColors } from '@/core/theme';
 import { dashboardColors, DashboardTheme as theme } from '@/features/dashboard/dashboard_theme';
 import type { DashboardColors } from '@/features/dashboard/dashboard_theme';
+import { Heading } from '@/core/widgets/heading';
 
 export interface TestimonialsWidgetProps {
   title: string;
@@ -91,13 +92,7 @@ export function TestimonialsWidget({
   return (
     <View>
       <View style={styles.header}>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          style={[styles.title, { color: colors.text }]}
-        >
-          {title}
-        </Text>
+        <Heading style={[styles.title, { color: colors.text }]}>{title}</Heading>
         <Text style={[styles.subtitle, { color: colors.secondaryText }]}>{subtitle}</Text>
       </View>
       {/* Holds no control: the strip itself takes focus so a keyboard can scroll it. */}

@@ -9,6 +9,7 @@ import { AmountChip } from '@/features/wallet/widgets/amount_chip';
 import { WalletCard } from '@/features/wallet/widgets/wallet_card';
 import type { WalletColors } from '@/features/wallet/wallet_theme';
 import { WalletTheme } from '@/features/wallet/wallet_theme';
+import { Heading } from '@/core/widgets/heading';
 
 export interface AddMoneyCardProps {
   selectedAmount: number;
@@ -35,13 +36,7 @@ export function AddMoneyCard({
 }: AddMoneyCardProps): React.JSX.Element {
   return (
     <WalletCard colors={colors}>
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[styles.title, { color: colors.text }]}
-      >
-        {t('add_money_to_wallet')}
-      </Text>
+      <Heading style={[styles.title, { color: colors.text }]}>{t('add_money_to_wallet')}</Heading>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {WalletTheme.presetAmounts.map((amount) => (
           <AmountChip

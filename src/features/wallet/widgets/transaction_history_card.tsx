@@ -8,6 +8,7 @@ import { AppFonts } from '@/core/theme';
 import { WalletCard } from '@/features/wallet/widgets/wallet_card';
 import type { WalletColors } from '@/features/wallet/wallet_theme';
 import { WalletTheme } from '@/features/wallet/wallet_theme';
+import { Heading } from '@/core/widgets/heading';
 
 export interface TransactionHistoryCardProps {
   transactions: readonly TransactionModel[];
@@ -22,13 +23,7 @@ export function TransactionHistoryCard({
 }: TransactionHistoryCardProps): React.JSX.Element {
   return (
     <WalletCard colors={colors}>
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[styles.title, { color: colors.text }]}
-      >
-        {t('transaction_history')}
-      </Text>
+      <Heading style={[styles.title, { color: colors.text }]}>{t('transaction_history')}</Heading>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {transactions.length === 0 ? (
         <View style={styles.empty}>
