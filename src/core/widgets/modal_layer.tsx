@@ -2,17 +2,14 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { createSignal } from '@/core/helper/signal';
 import { rememberFocus } from '@/core/platform/focus_return';
 import { AppColors } from '@/core/theme';
 
 // How many modal layers are open: while any is, the app behind leaves the accessibility tree.
 let openLayers = 0;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const layersChanged = createSignal();
+const subscribe = (listener: () => void) => layersChanged.subscribe(listener);
 
 function isCovered(): boolean {
   return openLayers > 0;
@@ -20,7 +17,7 @@ function isCovered(): boolean {
 
 function changeOpenLayers(by: number): void {
   openLayers += by;
-  listeners.forEach((listener) => listener());
+  layersChanged.notify();
 }
 
 /**

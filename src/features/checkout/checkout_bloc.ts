@@ -1,3 +1,4 @@
+import { createSignal } from '@/core/helper/signal';
 import { errorText } from '@/core/network/error_text';
 import { Bloc } from '@/core/bloc';
 import { CheckoutAddress, CheckoutModel } from '@/core/model/checkout_model';
@@ -97,8 +98,8 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   private _paymentsRunning = 0;
   // One order per visit: after it, pay presses and gateway results change nothing.
   private _orderPlaced = false;
-  private readonly _paymentListeners = new Set<(ended: CheckoutState) => void>();
-  private readonly _addressListeners = new Set<() => void>();
+  private readonly _paymentEnded = createSignal<CheckoutState>();
+  private readonly _addressSaved = createSignal();
   private readonly _resendDelayMs: number;
 
   /** A placement, gateway order or verification is on its way to the shop. */
@@ -112,18 +113,12 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
    * checkout is not lost.
    */
   onPaymentEnded(listener: (ended: CheckoutState) => void): () => void {
-    this._paymentListeners.add(listener);
-    return () => {
-      this._paymentListeners.delete(listener);
-    };
+    return this._paymentEnded.subscribe(listener);
   }
 
   /** Told when an address was saved, also after the store was closed. */
   onAddressSaved(listener: () => void): () => void {
-    this._addressListeners.add(listener);
-    return () => {
-      this._addressListeners.delete(listener);
-    };
+    return this._addressSaved.subscribe(listener);
   }
 
   /** While an order is on its way, and once it is placed, the choices it was sent with hold. */
@@ -135,7 +130,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     this._paymentsRunning--;
     const ended = this.state.copyWith({ ...outcome, isPaying: this._paymentsRunning > 0 });
     this.emit(ended);
-    for (const listener of [...this._paymentListeners]) listener(ended);
+    this._paymentEnded.notify(ended);
   }
 
   constructor(options: CheckoutBlocOptions = {}) {
@@ -236,7 +231,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     this.emit(this.state.copyWith({ isLoading: true, errorMessage: '' }));
     try {
       const saved = await this._apisServices.insertAddAddress(event.addressData);
-      for (const listener of [...this._addressListeners]) listener();
+      this._addressSaved.notify();
       const answer = await this._apisServices.getCheckoutDetails();
       this._setDefaultAddress(answer);
       // An answer without an id (read as 0) names no address the server would accept.
