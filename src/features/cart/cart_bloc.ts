@@ -1,3 +1,4 @@
+import { RunningWork } from '@/core/helper/running_work';
 import { Bloc } from '@/core/bloc';
 import { watchShopper } from '@/core/local_storage/session_changes';
 import { CartItem } from '@/core/model/cart_model';
@@ -68,7 +69,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   // would otherwise put the old quantity back, and the next tap would build on it.
   private readonly _wishes = new Map<string, QuantityWish>();
   // Quantity changes, removals and coupon requests the server has not answered yet.
-  private readonly _changesRunning = new Set<Promise<void>>();
+  private readonly _changesRunning = new RunningWork();
 
   constructor() {
     super(new CartState());
@@ -177,13 +178,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   /** Runs `change`, so that a checkout fetch meanwhile waits for it. */
-  private async _tracked(change: Promise<void>): Promise<void> {
-    this._changesRunning.add(change);
-    try {
-      await change;
-    } finally {
-      this._changesRunning.delete(change);
-    }
+  private _tracked(change: Promise<void>): Promise<void> {
+    return this._changesRunning.track(change);
   }
 
   /** Sends the line's latest wish until the server has taken the last one asked for. */
@@ -318,7 +314,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     let message: string;
     try {
       // The checkout must show the cart the shopper asked for: every change, the coupon too.
-      while (this._changesRunning.size > 0) await Promise.all(this._changesRunning);
+      await this._changesRunning.settled();
       if (session !== this._sessionWatch.generation) return;
       const answer = await this._apisServices.getCheckoutDetails();
       if (session !== this._sessionWatch.generation) return;
